@@ -1,0 +1,23 @@
+// The root history's routes and what each one is given. The names starting with "/" are the
+// named routes of the drawer; the others are pushed by the screen that opens them.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { HomeData } from '../catalogue/HomeData';
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/HomePage': undefined;
+  '/LivePage': undefined;
+  '/AllAnime': undefined;
+  '/GenreAnime': undefined;
+  '/Season': undefined;
+  '/LandingPage': undefined;
+  '/SettingsPage': undefined;
+  DetailAnime: { anime: HomeData };
+  UpDatePage: { whatsNew: string; site: string; youtube: string };
+  LandingPage: undefined;
+};
+
+export type NamedRoute = Extract<keyof RootStackParamList, `/${string}`>;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

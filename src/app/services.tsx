@@ -1,0 +1,47 @@
+// The set of services every screen works with. The composition root builds the production set
+// or the demo set; screens take it from useServices() and never reach for an SDK themselves.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { CatalogueClient } from '../catalogue/Services';
+import type { Settings } from '../config';
+import type { AdsNetwork } from '../platform/ads';
+import type { ConnectivityProbe } from '../platform/connectivity';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { ErrorHookPort } from '../platform/errorHook';
+import type { FirebaseAppPort } from '../platform/firebaseApp';
+import type { DebugLog } from '../platform/log';
+import type { PreferencesStore } from '../platform/preferences';
+import type { PushService } from '../platform/push';
+import type { ThemeModeStore } from '../platform/themeMode';
+
+export type AppServices = {
+  settings: Settings;
+  catalogue: CatalogueClient;
+  connectivity: ConnectivityProbe;
+  preferences: PreferencesStore;
+  themeMode: ThemeModeStore;
+  crash: CrashReporter;
+  push: PushService;
+  firebase: FirebaseAppPort;
+  errorHook: ErrorHookPort;
+  ads: AdsNetwork;
+  log: DebugLog;
+};
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() outside of ServicesProvider');
+  return services;
+}
