@@ -2,7 +2,7 @@
 // or the demo set; screens take it from useServices() and never reach for an SDK themselves.
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { CatalogueClient } from '../catalogue/Services';
+import type { Services } from '../catalogue/Services';
 import type { Settings } from '../config';
 import type { AdsNetwork } from '../platform/ads';
 import type { ConnectivityProbe } from '../platform/connectivity';
@@ -16,7 +16,7 @@ import type { ThemeModeStore } from '../platform/themeMode';
 
 export type AppServices = {
   settings: Settings;
-  catalogue: CatalogueClient;
+  catalogue: Services;
   connectivity: ConnectivityProbe;
   preferences: PreferencesStore;
   themeMode: ThemeModeStore;
