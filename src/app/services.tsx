@@ -10,9 +10,11 @@ import type { CrashReporter } from '../platform/crashReporter';
 import type { ErrorHookPort } from '../platform/errorHook';
 import type { FirebaseAppPort } from '../platform/firebaseApp';
 import type { DebugLog } from '../platform/log';
+import type { PackageInfoPort } from '../platform/packageInfo';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushService } from '../platform/push';
 import type { ThemeModeStore } from '../platform/themeMode';
+import type { UrlLauncher } from '../platform/urlLauncher';
 
 export type AppServices = {
   settings: Settings;
@@ -26,6 +28,8 @@ export type AppServices = {
   errorHook: ErrorHookPort;
   ads: AdsNetwork;
   log: DebugLog;
+  packageInfo: PackageInfoPort;
+  urlLauncher: UrlLauncher;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,0 +1,18 @@
+// Package information from the installed build (expo-application).
+import * as Application from 'expo-application';
+
+import type { Settings } from '../config';
+import type { PackageInfoPort } from './packageInfo';
+
+export function createPackageInfo(_settings: Settings) {
+  return {
+    async read() {
+      const packageName = Application.applicationId;
+      const buildNumber = Application.nativeBuildVersion;
+      if (packageName == null || buildNumber == null) {
+        throw new Error('The package information is not available');
+      }
+      return { packageName, buildNumber };
+    },
+  } satisfies PackageInfoPort;
+}
