@@ -1,0 +1,94 @@
+// The update check: asks the catalogue server for the current release and, when it differs from
+// the installed app, opens the new-version screen. It runs silently: nothing shows when the app is
+// current or when anything goes wrong.
+import type { ScreenContext } from '../app/screenContext';
+import type { AppServices } from '../app/services';
+import { platformName, type PlatformName } from '../platform/os';
+import type { InstalledApp } from '../platform/packageInfo';
+
+export type UpdateAnswer = Record<string, unknown>;
+
+/** A JSON value as text; null for a missing key or a JSON null, which announce nothing. */
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function differs(announced: unknown, installed: string): boolean {
+  const text = textOf(announced);
+  return text !== null && text !== installed;
+}
+
+/**
+ * Whether the answer announces a release other than the installed one: another package
+ * identifier, or another build number for the running platform. Numbers and texts are compared by
+ * their text form (5 and "5" are the same build).
+ */
+export function announcesUpdate(
+  answer: UpdateAnswer,
+  app: InstalledApp,
+  os: PlatformName,
+): boolean {
+  if (differs(answer.name, app.packageName)) return true;
+  if (os === 'ios' && differs(answer.version_IOS, app.buildNumber)) return true;
+  if (os === 'android' && differs(answer.version_ANDR, app.buildNumber)) return true;
+  return false;
+}
+
+const MARKUP_TAG = /<\s*\/?\s*(?:p|br)(?:\s[^>]*)?\/?\s*>/gi;
+const INDENT = / {12}/g;
+
+/** The release description as shown: the paragraph and line-break tags and the runs of twelve spaces removed. */
+export function whatsNewText(value: unknown): string {
+  const text = textOf(value) ?? '';
+  return text.replace(MARKUP_TAG, '').replace(INDENT, '');
+}
+
+export type UpdateScreenParams = { whatsNew: string; site: string; youtube: string };
+
+/** What the new-version screen is given; the values arrive as the server sent them, shown as text. */
+export function updateScreenParams(answer: UpdateAnswer): UpdateScreenParams {
+  return {
+    whatsNew: textOf(answer.whatsNew) ?? '',
+    site: textOf(answer.site) ?? '',
+    youtube: textOf(answer.youtube) ?? '',
+  };
+}
+
+/**
+ * Runs the check and resolves with the new-version screen's values when the server announces a
+ * newer release, or null when the app is current or anything failed (no answer, another status,
+ * an answer that is not an object, unreadable package information).
+ */
+export async function checkForUpdate(
+  services: Pick<AppServices, 'packageInfo' | 'catalogue'>,
+  os: PlatformName,
+): Promise<UpdateScreenParams | null> {
+  let app: InstalledApp;
+  try {
+    app = await services.packageInfo.read();
+  } catch {
+    return null;
+  }
+  const result = await services.catalogue.checkApp();
+  if (!result.ok) return null;
+  const answer: unknown = result.value;
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const record = answer as UpdateAnswer;
+  return announcesUpdate(record, app, os) ? updateScreenParams(record) : null;
+}
+
+/**
+ * The update check of a screen: returns at once; when a newer release is announced, one
+ * new-version screen is pushed above the screen that ran it.
+ */
+export function UpDate(ctx: ScreenContext): void {
+  checkForUpdate(ctx.services, platformName()).then(
+    (params) => {
+      if (params) ctx.navigation.push('UpDatePage', params);
+    },
+    () => undefined,
+  );
+}
