@@ -1,0 +1,167 @@
+// The demo document store: each document is one JSON entry in AsyncStorage, so that documents
+// outlive a run on the device. Live queries are fed after every write in this app instance and,
+// on the web, after writes in other tabs of the same origin, which announce their writes on a
+// BroadcastChannel. Queries follow the hosted store's rules: documents lacking the ordering
+// field are left out, ties are broken by document id in the query's direction.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DocumentFields, DocumentStore, LiveQuery, StoredDocument } from '../documentStore';
+
+const PREFIX = 'demo.documents/';
+const CHANNEL_NAME = 'zuvanta.demo.documents';
+
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+};
+
+export type ChangeChannel = {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+};
+
+type Listener = {
+  query: LiveQuery;
+  onSnapshot: (documents: StoredDocument[]) => void;
+  onError: (error: unknown) => void;
+  generation: number;
+  closed: boolean;
+};
+
+function defaultChannel(): ChangeChannel | null {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
+}
+
+function collectionPrefix(collection: string): string {
+  return `${PREFIX}${encodeURIComponent(collection)}/`;
+}
+
+function typeRank(value: unknown): number {
+  if (value === null) return 0;
+  switch (typeof value) {
+    case 'boolean':
+      return 1;
+    case 'number':
+      return 2;
+    case 'string':
+      return 3;
+    default:
+      return 4;
+  }
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const rank = typeRank(a) - typeRank(b);
+  if (rank !== 0) return rank;
+  if (typeof a === 'number' || typeof a === 'string' || typeof a === 'boolean') {
+    return a < (b as typeof a) ? -1 : a > (b as typeof a) ? 1 : 0;
+  }
+  return 0;
+}
+
+export function sortForQuery(documents: StoredDocument[], query: LiveQuery): StoredDocument[] {
+  const sign = query.direction === 'desc' ? -1 : 1;
+  return documents
+    .filter((d) => d.fields[query.orderBy] !== undefined)
+    .sort((a, b) => {
+      const byField = compareValues(a.fields[query.orderBy], b.fields[query.orderBy]);
+      if (byField !== 0) return sign * byField;
+      return sign * (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+    });
+}
+
+function checkId(id: string): void {
+  if (id === '' || id === '.' || id === '..' || id.includes('/')) {
+    throw new Error(`Invalid document id: "${id}"`);
+  }
+}
+
+export function createDemoDocumentStore(
+  options: { storage?: KeyValueStorage; channel?: ChangeChannel | null } = {},
+) {
+  const storage = options.storage ?? AsyncStorage;
+  const listeners = new Set<Listener>();
+  let channel: ChangeChannel | null | undefined = options.channel;
+
+  function openChannel(): ChangeChannel | null {
+    if (channel === undefined) channel = defaultChannel();
+    return channel;
+  }
+  let listening = false;
+  function listenToOtherTabs(): void {
+    const c = openChannel();
+    if (!c || listening) return;
+    listening = true;
+    c.addEventListener('message', (event) => {
+      const data = event.data as { collection?: unknown } | null;
+      if (data && typeof data.collection === 'string') notify(data.collection);
+    });
+  }
+
+  async function readCollection(collection: string): Promise<StoredDocument[]> {
+    const prefix = collectionPrefix(collection);
+    const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(prefix));
+    const entries = await storage.multiGet(keys);
+    const documents: StoredDocument[] = [];
+    for (const [key, value] of entries) {
+      if (value === null) continue;
+      let fields: unknown;
+      try {
+        fields = JSON.parse(value);
+      } catch {
+        continue;
+      }
+      if (fields && typeof fields === 'object' && !Array.isArray(fields)) {
+        documents.push({
+          id: decodeURIComponent(key.slice(prefix.length)),
+          fields: fields as DocumentFields,
+        });
+      }
+    }
+    return documents;
+  }
+
+  function refresh(listener: Listener): void {
+    const generation = ++listener.generation;
+    readCollection(listener.query.collection).then(
+      (documents) => {
+        if (listener.closed || generation !== listener.generation) return;
+        listener.onSnapshot(sortForQuery(documents, listener.query));
+      },
+      (error: unknown) => {
+        if (listener.closed) return;
+        listener.closed = true;
+        listeners.delete(listener);
+        listener.onError(error);
+      },
+    );
+  }
+
+  function notify(collection: string): void {
+    for (const listener of listeners) {
+      if (listener.query.collection === collection) refresh(listener);
+    }
+  }
+
+  return {
+    async setDocument(collection, id, fields) {
+      checkId(id);
+      const key = `${collectionPrefix(collection)}${encodeURIComponent(id)}`;
+      await storage.setItem(key, JSON.stringify(fields));
+      notify(collection);
+      openChannel()?.postMessage({ collection });
+    },
+    watch(query, onSnapshot, onError) {
+      listenToOtherTabs();
+      const listener: Listener = { query, onSnapshot, onError, generation: 0, closed: false };
+      listeners.add(listener);
+      refresh(listener);
+      return () => {
+        listener.closed = true;
+        listeners.delete(listener);
+      };
+    },
+  } satisfies DocumentStore;
+}
