@@ -3,7 +3,7 @@
 // the same socket seam.
 import dgram from 'node:dgram';
 
-import { sntpNow, writeNtpTimestamp, readNtpTimestamp, type DatagramSocket } from '../ntpExchange';
+import { sntpNow, writeNtpTimestamp, readNtpTimestamp, type DatagramSocket } from './ntpExchange';
 
 type Reply = (request: Buffer) => Buffer[];
 

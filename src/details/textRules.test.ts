@@ -1,5 +1,5 @@
-import { filterEpisodes } from '../episodeFilter';
-import { storyText } from '../storyText';
+import { filterEpisodes } from './episodeFilter';
+import { storyText } from './storyText';
 
 describe('storyText', () => {
   it.each([

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BroadcastChannel } from 'node:worker_threads';
 
 import type { StoredDocument } from '../documentStore';
-import { createDemoDocumentStore, type ChangeChannel } from '../demo/documentStore';
+import { createDemoDocumentStore, type ChangeChannel } from './documentStore';
 
 const NOW = { collection: 'Now', orderBy: 'order', direction: 'desc' } as const;
 

@@ -1,5 +1,5 @@
-import { orderStamp } from '../orderStamp';
-import { parseIsoDateTime, parseWorldTimeBody } from '../../platform/worldTime';
+import { orderStamp } from './orderStamp';
+import { parseIsoDateTime, parseWorldTimeBody } from '../platform/worldTime';
 
 describe('orderStamp', () => {
   it.each([
