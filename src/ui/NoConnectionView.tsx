@@ -1,0 +1,38 @@
+// Shown instead of a screen's body while its connected flag is false. `onRetry` is the screen's
+// retry action (its check, or its load followed by its check); the screen centres the view in
+// whatever area its layout gives it.
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RetryButton } from './RetryButton';
+import { TEXTS } from './texts';
+import { useAppTheme } from './theme';
+
+const picture = require('../../assets/no-connection.png');
+
+export function NoConnectionView({
+  onRetry,
+  style,
+}: {
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View testID="no-connection-view" style={[styles.centre, style]}>
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.text, { color: theme.text }]}>{TEXTS.noConnection}</Text>
+      <RetryButton onPress={onRetry} testID="no-connection-retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 8 },
+  picture: { height: 200, aspectRatio: 4 / 3, maxWidth: '100%' },
+  text: { fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
+});
