@@ -1,0 +1,215 @@
+// The user library store: the four lists of titles, the seen marks of episodes and the
+// statistics counters of the signed-in user, over the realtime database port.
+//
+// Writes are started and never awaited by the caller; they never reject into it. Reads resolve
+// null for "no value" (or no signed-in user) and reject when the database fails.
+import type { AuthPort } from '../platform/auth';
+import type { DebugLog } from '../platform/log';
+import type { RealtimeDatabase } from '../platform/realtimeDatabase';
+import { applyMarks, type MarkableRecord } from './flagMarking';
+import { SEEN, STATS, userPath } from './paths';
+
+export type ListKey = 'Favorite Anime' | 'watch_it_now' | 'i_want_to_watch' | 'i_have_seen';
+
+/** The lists in the order the flag marking reads them. */
+export const LIST_KEYS: readonly ListKey[] = [
+  'Favorite Anime',
+  'i_want_to_watch',
+  'watch_it_now',
+  'i_have_seen',
+];
+
+export type CounterKey = ListKey | 'Eps_N';
+
+/** One title in one of the lists; the child's key is its id. */
+export type ListEntry = {
+  epName: string;
+  id: string;
+  image: string;
+  name: string;
+  status: string;
+  year: string;
+  favourite: boolean;
+};
+
+/** One episode marked as watched; the child's key is its id. */
+export type SeenMark = {
+  id: string;
+  seen: boolean;
+};
+
+/** The title fields a list entry is made from. */
+export type ListedTitle = {
+  id: string;
+  name: string;
+  image: string;
+  status: string;
+  year: string;
+};
+
+export function listEntry(record: ListedTitle, epName: string): ListEntry {
+  return {
+    epName,
+    id: record.id,
+    image: record.image,
+    name: record.name,
+    status: record.status,
+    year: record.year,
+    favourite: true,
+  };
+}
+
+export type LibraryStore = {
+  currentUid(): string | null;
+  addToList(list: ListKey, entry: ListEntry): void;
+  removeFromList(list: ListKey, titleId: string): void;
+  moveBetweenLists(from: ListKey, to: ListKey, entry: ListEntry): void;
+  readList(list: ListKey): Promise<Record<string, ListEntry> | null>;
+  /**
+   * Reads the four lists side by side and marks the records from each answer. The favourites
+   * answer hands the records to `onFavourites`; without a signed-in user they are handed over
+   * at once, unmarked.
+   */
+  markFlags<R extends MarkableRecord>(records: R[], onFavourites: (records: R[]) => void): void;
+  setSeen(episodeId: string): void;
+  clearSeen(episodeId: string): void;
+  readSeen(): Promise<Record<string, SeenMark> | null>;
+  storeCounter(key: CounterKey, n: number): void;
+  readCounters(): Promise<Record<string, number> | null>;
+};
+
+/** The text form of a stored value: text as it is, numbers and truth values written out. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function children(value: unknown): [string, Record<string, unknown>][] {
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value as Record<string, unknown>).filter(
+    (child): child is [string, Record<string, unknown>] =>
+      child[1] !== null && typeof child[1] === 'object',
+  );
+}
+
+function orNull<T>(map: Record<string, T>): Record<string, T> | null {
+  return Object.keys(map).length > 0 ? map : null;
+}
+
+export function toListEntries(value: unknown): Record<string, ListEntry> | null {
+  const out: Record<string, ListEntry> = {};
+  for (const [key, child] of children(value)) {
+    out[key] = {
+      epName: text(child.epName),
+      id: text(child.id),
+      image: text(child.image),
+      name: text(child.name),
+      status: text(child.status),
+      year: text(child.year),
+      favourite: child.favourite === true,
+    };
+  }
+  return orNull(out);
+}
+
+function toSeenMarks(value: unknown): Record<string, SeenMark> | null {
+  const out: Record<string, SeenMark> = {};
+  for (const [key, child] of children(value)) {
+    out[key] = { id: text(child.id), seen: child.seen === true };
+  }
+  return orNull(out);
+}
+
+function toCounters(value: unknown): Record<string, number> | null {
+  if (value === null || typeof value !== 'object') return null;
+  const out: Record<string, number> = {};
+  for (const [key, n] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof n === 'number' && Number.isFinite(n)) out[key] = n;
+  }
+  return orNull(out);
+}
+
+export type LibraryStoreDeps = {
+  db: RealtimeDatabase;
+  auth: Pick<AuthPort, 'currentUser'>;
+  log: DebugLog;
+};
+
+export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): LibraryStore {
+  const currentUid = () => auth.currentUser()?.uid ?? null;
+
+  /** Starts a write for the current user; a failure only reaches the debug log. */
+  function write(segments: string[], run: (path: string, userRoot: string) => Promise<void>): void {
+    const uid = currentUid();
+    if (uid === null) return;
+    const path = userPath(uid, ...segments);
+    const userRoot = userPath(uid);
+    if (path === null || userRoot === null) {
+      log.debug(`Database write refused: bad key in ${JSON.stringify(segments)}`);
+      return;
+    }
+    run(path, userRoot).catch((error: unknown) =>
+      log.debug(`Database write failed: ${String(error)}`),
+    );
+  }
+
+  async function read<T>(
+    segments: string[],
+    decode: (value: unknown) => T | null,
+  ): Promise<T | null> {
+    const uid = currentUid();
+    if (uid === null) return null;
+    const path = userPath(uid, ...segments);
+    if (path === null) return null;
+    return decode(await db.get(path));
+  }
+
+  const store: LibraryStore = {
+    currentUid,
+    addToList(list, entry) {
+      write([list, entry.id], (path) => db.set(path, entry));
+    },
+    removeFromList(list, titleId) {
+      write([list, titleId], (path) => db.remove(path));
+    },
+    moveBetweenLists(from, to, entry) {
+      if (from === to) return store.addToList(to, entry);
+      // One multi-path write, so that a failure cannot leave the title in neither list.
+      write([from, entry.id], (_, userRoot) =>
+        db.update(userRoot, {
+          [`${from}/${entry.id}`]: null,
+          [`${to}/${entry.id}`]: entry,
+        }),
+      );
+    },
+    readList: (list) => read([list], toListEntries),
+    markFlags(records, onFavourites) {
+      if (currentUid() === null) {
+        onFavourites(records);
+        return;
+      }
+      for (const list of LIST_KEYS) {
+        const answer = store.readList(list).then(
+          (entries) => applyMarks(records, list, entries),
+          (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
+        );
+        // A failed favourites read still shows the records, unmarked by it.
+        if (list === 'Favorite Anime') void answer.then(() => onFavourites(records));
+      }
+    },
+    setSeen(episodeId) {
+      const mark: SeenMark = { id: episodeId, seen: true };
+      write([SEEN, episodeId], (path) => db.set(path, mark));
+    },
+    clearSeen(episodeId) {
+      write([SEEN, episodeId], (path) => db.remove(path));
+    },
+    readSeen: () => read([SEEN], toSeenMarks),
+    storeCounter(key, n) {
+      write([STATS, key], (path) => db.set(path, n));
+    },
+    readCounters: () => read([STATS], toCounters),
+  };
+  return store;
+}

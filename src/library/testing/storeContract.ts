@@ -1,0 +1,197 @@
+// The contract that every realtime database adapter and the library store over it must keep.
+// The demo adapter runs it always; the Firebase adapter runs it against a local emulator.
+import { createDemoAuth, DEMO_ACCOUNTS } from '../../platform/demo/auth';
+import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
+import { createLibraryStore, listEntry, type LibraryStore, type ListKey } from '../store';
+
+const UID = DEMO_ACCOUNTS[0].uid;
+const ROOT = `Users/${UID}`;
+
+export const TITLE = {
+  id: '101',
+  name: 'Hoshi',
+  image: 'http://x/101.jpg',
+  status: 'مستمر',
+  year: '2021',
+};
+const OTHER = { id: '202', name: 'Kaze', image: 'http://x/202.jpg', status: 'مكتمل', year: '2019' };
+
+/** Retries the check until it passes: writes are started, not awaited. */
+export async function eventually(check: () => Promise<void>, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+export function describeStoreContract(
+  name: string,
+  open: () => Promise<RealtimeDatabase>,
+  reset: (db: RealtimeDatabase) => Promise<void>,
+): void {
+  describe(`${name}: realtime database semantics`, () => {
+    let db: RealtimeDatabase;
+    beforeEach(async () => {
+      db = await open();
+      await reset(db);
+    });
+
+    it('reads an absent path and a map emptied of its children as no value', async () => {
+      expect(await db.get('a/b')).toBeNull();
+      await db.set('a/b/c', 1);
+      await db.remove('a/b/c');
+      expect(await db.get('a/b')).toBeNull();
+      expect(await db.get('a')).toBeNull();
+      await db.set('a/e', {});
+      expect(await db.get('a/e')).toBeNull();
+    });
+
+    it('replaces a child on set and removes it on set to null', async () => {
+      await db.set('l/1', { x: 1, y: 2 });
+      await db.set('l/1', { x: 3 });
+      expect(await db.get('l')).toEqual({ 1: { x: 3 } });
+      await db.set('l/1', null);
+      expect(await db.get('l')).toBeNull();
+    });
+
+    it('leaves everything as it was when an absent child is removed', async () => {
+      await db.set('l/1', { x: 1 });
+      await db.remove('l/2');
+      await db.remove('m/1/z');
+      expect(await db.get('')).toEqual({ l: { 1: { x: 1 } } });
+    });
+
+    it('writes every path of a multi-path update, removing the null ones', async () => {
+      await db.set('u/from/7', { id: '7' });
+      await db.set('u/keep', 'k');
+      await db.update('u', { 'from/7': null, 'to/7': { id: '7' } });
+      expect(await db.get('u')).toEqual({ keep: 'k', to: { 7: { id: '7' } } });
+    });
+
+    it('refuses keys that cannot be stored, without writing anything', async () => {
+      await expect(db.set('a/b.c', 1)).rejects.toThrow();
+      await expect(db.update('a', { 'x#': 1 })).rejects.toThrow();
+      expect(await db.get('')).toBeNull();
+    });
+  });
+
+  describe(`${name}: library store`, () => {
+    let db: RealtimeDatabase;
+    let store: LibraryStore;
+    let signedIn = true;
+    const lines: string[] = [];
+    beforeEach(async () => {
+      db = await open();
+      await reset(db);
+      const auth = createDemoAuth(undefined, `contract.auth.${name}`);
+      await auth.ready();
+      await auth.signInWithGoogleCredential(`demo-id-token:${UID}`, null);
+      signedIn = true;
+      lines.length = 0;
+      store = createLibraryStore({
+        db,
+        auth: { currentUser: () => (signedIn ? auth.currentUser() : null) },
+        log: { debug: (line) => lines.push(line) },
+      });
+    });
+
+    it('stores a list entry with exactly its seven keys under Users/uid/list/id', async () => {
+      store.addToList('watch_it_now', listEntry(TITLE, ''));
+      await eventually(async () =>
+        expect(await db.get(`${ROOT}/watch_it_now/101`)).toEqual({
+          epName: '',
+          id: '101',
+          image: 'http://x/101.jpg',
+          name: 'Hoshi',
+          status: 'مستمر',
+          year: '2021',
+          favourite: true,
+        }),
+      );
+    });
+
+    it('keeps one entry per title when a title is added again', async () => {
+      store.addToList('Favorite Anime', listEntry(TITLE, 'الحلقة 1'));
+      store.addToList('Favorite Anime', listEntry(TITLE, 'الحلقة 2'));
+      await eventually(async () =>
+        expect(await store.readList('Favorite Anime')).toEqual({
+          101: listEntry(TITLE, 'الحلقة 2'),
+        }),
+      );
+    });
+
+    it('holds the same title in all four lists at once, and removes it from one only', async () => {
+      const lists: ListKey[] = ['Favorite Anime', 'watch_it_now', 'i_want_to_watch', 'i_have_seen'];
+      for (const list of lists) store.addToList(list, listEntry(TITLE, ''));
+      store.removeFromList('watch_it_now', TITLE.id);
+      store.removeFromList('i_have_seen', OTHER.id);
+      await eventually(async () => {
+        expect(await store.readList('watch_it_now')).toBeNull();
+        for (const list of ['Favorite Anime', 'i_want_to_watch', 'i_have_seen'] as const) {
+          expect(Object.keys((await store.readList(list)) ?? {})).toEqual(['101']);
+        }
+      });
+    });
+
+    it('moves a title in one write: gone from the source, entry in the target, others kept', async () => {
+      store.addToList('watch_it_now', listEntry(TITLE, 'x'));
+      store.addToList('watch_it_now', listEntry(OTHER, ''));
+      store.moveBetweenLists('watch_it_now', 'i_have_seen', listEntry(TITLE, ''));
+      await eventually(async () => {
+        expect(await db.get(`${ROOT}/watch_it_now`)).toEqual({ 202: listEntry(OTHER, '') });
+        expect(await db.get(`${ROOT}/i_have_seen`)).toEqual({ 101: listEntry(TITLE, '') });
+      });
+    });
+
+    it('sets, reads and clears seen marks', async () => {
+      store.setSeen('ep-9');
+      store.setSeen('ep-10');
+      store.clearSeen('ep-9');
+      store.clearSeen('ep-absent');
+      await eventually(async () =>
+        expect(await store.readSeen()).toEqual({ 'ep-10': { id: 'ep-10', seen: true } }),
+      );
+      store.clearSeen('ep-10');
+      await eventually(async () => expect(await store.readSeen()).toBeNull());
+    });
+
+    it('stores counters, zero included, and reads them back', async () => {
+      expect(await store.readCounters()).toBeNull();
+      store.storeCounter('watch_it_now', 3);
+      store.storeCounter('Eps_N', 0);
+      await eventually(async () =>
+        expect(await db.get(`${ROOT}/Stis`)).toEqual({ Eps_N: 0, watch_it_now: 3 }),
+      );
+      expect(await store.readCounters()).toEqual({ Eps_N: 0, watch_it_now: 3 });
+    });
+
+    it('without a signed-in user writes nothing and reads no value', async () => {
+      store.addToList('watch_it_now', listEntry(TITLE, ''));
+      await eventually(async () => expect(await db.get(`${ROOT}/watch_it_now`)).not.toBeNull());
+      signedIn = false;
+      expect(store.currentUid()).toBeNull();
+      store.removeFromList('watch_it_now', TITLE.id);
+      store.addToList('i_have_seen', listEntry(TITLE, ''));
+      store.setSeen('e1');
+      store.storeCounter('Eps_N', 5);
+      expect(await store.readList('watch_it_now')).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await db.get('')).toEqual({
+        Users: { [UID]: { watch_it_now: { 101: listEntry(TITLE, '') } } },
+      });
+    });
+
+    it('refuses an id that is not a database key instead of writing elsewhere', async () => {
+      store.addToList('Favorite Anime', listEntry({ ...TITLE, id: 'a/b' }, ''));
+      store.setSeen('x.y');
+      await eventually(async () => expect(lines).toHaveLength(2));
+      expect(await db.get('')).toBeNull();
+    });
+  });
+}
