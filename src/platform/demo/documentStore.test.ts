@@ -98,10 +98,18 @@ describe('demo document store', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('applies writes given at once one after the other, losing none', async () => {
+    const store = createDemoDocumentStore({ channel: null });
+    await Promise.all(['1', '2', '3'].map((id) => store.setDocument('Now', id, { id, order: id })));
+    const feed = collector();
+    store.watch(NOW, feed.onSnapshot, () => {});
+    expect(ids(await feed.next())).toEqual(['3', '2', '1']);
+  });
+
   it('reports a failed read to the query and sends no snapshot', async () => {
     const failing = {
       ...AsyncStorage,
-      getAllKeys: () => Promise.reject(new Error('disk')),
+      getItem: () => Promise.reject(new Error('disk')),
     };
     const store = createDemoDocumentStore({ storage: failing, channel: null });
     const onSnapshot = jest.fn();

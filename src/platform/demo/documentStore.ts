@@ -1,21 +1,14 @@
-// The demo document store: each document is one JSON entry in AsyncStorage, so that documents
-// outlive a run on the device. Live queries are fed after every write in this app instance and,
+// The demo document store: each collection is one JSON entry in AsyncStorage (a map from
+// document id to fields), so that documents outlive a run on the device. Writes of one app
+// instance are applied one after the other. Live queries are fed after every write in this app instance and,
 // on the web, after writes in other tabs of the same origin, which announce their writes on a
 // BroadcastChannel. Queries follow the hosted store's rules: documents lacking the ordering
 // field are left out, ties are broken by document id in the query's direction.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DocumentFields, DocumentStore, LiveQuery, StoredDocument } from '../documentStore';
+import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
 
 const PREFIX = 'demo.documents/';
 const CHANNEL_NAME = 'zuvanta.demo.documents';
-
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-};
 
 export type ChangeChannel = {
   postMessage(message: unknown): void;
@@ -31,11 +24,15 @@ type Listener = {
 };
 
 function defaultChannel(): ChangeChannel | null {
-  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(CHANNEL_NAME);
+  // Under Node (tests, tools) an open channel would keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
 }
 
-function collectionPrefix(collection: string): string {
-  return `${PREFIX}${encodeURIComponent(collection)}/`;
+function collectionKey(collection: string): string {
+  return `${PREFIX}${collection}`;
 }
 
 function typeRank(value: unknown): number {
@@ -81,7 +78,7 @@ function checkId(id: string): void {
 export function createDemoDocumentStore(
   options: { storage?: KeyValueStorage; channel?: ChangeChannel | null } = {},
 ) {
-  const storage = options.storage ?? AsyncStorage;
+  const storage = options.storage ?? deviceStorage;
   const listeners = new Set<Listener>();
   let channel: ChangeChannel | null | undefined = options.channel;
 
@@ -100,28 +97,28 @@ export function createDemoDocumentStore(
     });
   }
 
-  async function readCollection(collection: string): Promise<StoredDocument[]> {
-    const prefix = collectionPrefix(collection);
-    const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(prefix));
-    const entries = await storage.multiGet(keys);
-    const documents: StoredDocument[] = [];
-    for (const [key, value] of entries) {
-      if (value === null) continue;
-      let fields: unknown;
-      try {
-        fields = JSON.parse(value);
-      } catch {
-        continue;
-      }
-      if (fields && typeof fields === 'object' && !Array.isArray(fields)) {
-        documents.push({
-          id: decodeURIComponent(key.slice(prefix.length)),
-          fields: fields as DocumentFields,
-        });
-      }
+  async function readMap(collection: string): Promise<Record<string, DocumentFields>> {
+    const stored = await storage.getItem(collectionKey(collection));
+    if (stored === null) return {};
+    let map: unknown;
+    try {
+      map = JSON.parse(stored);
+    } catch {
+      return {};
     }
-    return documents;
+    return map && typeof map === 'object' && !Array.isArray(map)
+      ? (map as Record<string, DocumentFields>)
+      : {};
   }
+
+  async function readCollection(collection: string): Promise<StoredDocument[]> {
+    const map = await readMap(collection);
+    return Object.entries(map)
+      .filter(([, fields]) => fields && typeof fields === 'object' && !Array.isArray(fields))
+      .map(([id, fields]) => ({ id, fields }));
+  }
+
+  let writes: Promise<unknown> = Promise.resolve();
 
   function refresh(listener: Listener): void {
     const generation = ++listener.generation;
@@ -148,8 +145,13 @@ export function createDemoDocumentStore(
   return {
     async setDocument(collection, id, fields) {
       checkId(id);
-      const key = `${collectionPrefix(collection)}${encodeURIComponent(id)}`;
-      await storage.setItem(key, JSON.stringify(fields));
+      const write = writes.then(async () => {
+        const map = await readMap(collection);
+        map[id] = fields;
+        await storage.setItem(collectionKey(collection), JSON.stringify(map));
+      });
+      writes = write.catch(() => {});
+      await write;
       notify(collection);
       openChannel()?.postMessage({ collection });
     },
