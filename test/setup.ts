@@ -4,10 +4,85 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// Google Sign-In's own jest setup; its package exports hide it, so it is required by path.
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+
+// Hand-written mocks for the native SDKs that ship none: just enough for their imports and the
+// calls the production adapters make.
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+  OneSignal: {
+    initialize: jest.fn(),
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+    Notifications: {
+      requestPermission: jest.fn(async () => true),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+  },
+}));
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return {
+    __esModule: true,
+    default: () => app,
+    getApp: jest.fn(() => app),
+    getApps: jest.fn(() => [app]),
+    initializeApp: jest.fn(async () => app),
+  };
+});
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const crashlytics = {};
+  return {
+    __esModule: true,
+    default: () => crashlytics,
+    getCrashlytics: jest.fn(() => crashlytics),
+    setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+    recordError: jest.fn(),
+    log: jest.fn(),
+  };
+});
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const createVideoPlayer = (source: unknown) => ({
+    source,
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    status: 'idle',
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => undefined),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    createVideoPlayer,
+    useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
+      const { useState } = require('react');
+      const [player] = useState(() => {
+        const made = createVideoPlayer(source);
+        setup?.(made);
+        return made;
+      });
+      return player;
+    },
+    VideoView: (props: object) => createElement(View, props),
+    isPictureInPictureSupported: () => false,
+    clearVideoCacheAsync: jest.fn(async () => undefined),
+    setVideoCacheSizeAsync: jest.fn(async () => undefined),
+    getCurrentVideoCacheSize: () => 0,
+  };
+});

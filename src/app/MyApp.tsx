@@ -1,0 +1,44 @@
+// The application root: services, the theme-mode scope with its two palettes, the single locale,
+// gestures and safe areas, and the root navigation history with the app's dialog host.
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ThemeMode } from '../platform/themeMode';
+import { declareLocale } from './locale';
+import { RootNavigator } from './RootNavigator';
+import type { ScreenTable } from './routeTable';
+import { rootScreens } from './routes';
+import { ServicesProvider, type AppServices } from './services';
+import { ThemeModeScope } from './themeModeScope';
+
+export function MyApp({
+  services,
+  savedThemeMode,
+  table = rootScreens,
+}: {
+  services: AppServices;
+  /** The theme mode read at start, or null when none was ever saved. */
+  savedThemeMode: ThemeMode | null;
+  table?: ScreenTable;
+}) {
+  useEffect(declareLocale, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <ThemeModeScope
+            store={services.themeMode}
+            log={services.log}
+            initialMode={savedThemeMode}
+          >
+            <RootNavigator table={table} />
+          </ThemeModeScope>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

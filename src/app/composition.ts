@@ -1,0 +1,95 @@
+// The composition root: the one place that decides which implementation of each port the app
+// runs with. A configured Firebase project means the hosted services (production set); without
+// one the app runs in demo mode over local stand-ins.
+//
+// Each set is one object literal. A new port is added to AppServices and then to both literals
+// (its production adapter in buildProductionServices, its demo adapter in buildDemoServices).
+import { Services } from '../catalogue/Services';
+import { hasFirebaseProject, type Settings } from '../config';
+import { createPreferencesStore } from '../platform/asyncStoragePreferences';
+import { createThemeModeStore } from '../platform/asyncStorageThemeMode';
+import { consoleLog } from '../platform/consoleLog';
+import { crashlyticsReporter } from '../platform/crashlytics';
+import { createSimulatedAds } from '../platform/demo/ads';
+import { demoConnectivity } from '../platform/demo/connectivity';
+import { createDemoCrashReporter } from '../platform/demo/crashReporter';
+import { createDemoFirebaseApp } from '../platform/demo/firebaseApp';
+import { createMemoryLog } from '../platform/demo/log';
+import { createDemoPackageInfo } from '../platform/demo/packageInfo';
+import { createDemoPush } from '../platform/demo/push';
+import { createDemoPreferences, createDemoThemeMode } from '../platform/demo/stores';
+import { createDemoUrlLauncher } from '../platform/demo/urlLauncher';
+import { errorUtilsHook } from '../platform/errorUtilsHook';
+import { createFirebaseApp } from '../platform/firebaseDefaultApp';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { DebugLog } from '../platform/log';
+import { netinfoConnectivity } from '../platform/netinfoConnectivity';
+import { onesignalPush } from '../platform/onesignalPush';
+import { createPackageInfo } from '../platform/packageInfoAdapter';
+import { createUnityAds } from '../platform/unityAds';
+import { createUrlLauncher } from '../platform/urlLauncherLinking';
+import { createDemoDocumentStore } from '../platform/demo/documentStore';
+import { createDemoNtpClient } from '../platform/demo/ntp';
+import { createFirestoreDocumentStore } from '../platform/documentStore.firestore';
+import { createNtpClient } from '../platform/ntpClient';
+import { createHttpWorldTime } from '../platform/worldTime.http';
+import type { AppServices } from './services';
+
+export function buildProductionServices(settings: Settings): AppServices {
+  return {
+    settings,
+    catalogue: new Services(settings.catalogueBaseUrl),
+    connectivity: netinfoConnectivity,
+    preferences: createPreferencesStore(),
+    themeMode: createThemeModeStore(),
+    crash: crashlyticsReporter,
+    push: onesignalPush,
+    firebase: createFirebaseApp(settings.firebase),
+    errorHook: errorUtilsHook,
+    ads: createUnityAds(),
+    log: consoleLog,
+    packageInfo: createPackageInfo(settings),
+    urlLauncher: createUrlLauncher(),
+    documents: createFirestoreDocumentStore(),
+    worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
+    ntp: createNtpClient(settings.ntpHost),
+  };
+}
+
+export type DemoOptions = {
+  /** Where the demo stores keep their data; AsyncStorage when not given. */
+  storage?: KeyValueStorage;
+  /** The debug log; a memory log that also writes to the console when not given. */
+  log?: DebugLog;
+};
+
+export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {
+  const log = options.log ?? createMemoryLog();
+  return {
+    settings,
+    catalogue: new Services(settings.catalogueBaseUrl),
+    connectivity: demoConnectivity,
+    preferences: createDemoPreferences(options.storage),
+    themeMode: createDemoThemeMode(options.storage),
+    crash: createDemoCrashReporter(log),
+    push: createDemoPush(log),
+    firebase: createDemoFirebaseApp(),
+    errorHook: errorUtilsHook,
+    ads: createSimulatedAds(),
+    log,
+    packageInfo: createDemoPackageInfo({
+      packageName: settings.packageId,
+      buildNumber: settings.buildNumber,
+    }),
+    urlLauncher: createDemoUrlLauncher(createUrlLauncher()),
+    documents: createDemoDocumentStore({ storage: options.storage }),
+    worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
+    ntp: createDemoNtpClient(),
+  };
+}
+
+export function buildServices(settings: Settings, options?: DemoOptions): AppServices {
+  return hasFirebaseProject(settings)
+    ? buildProductionServices(settings)
+    : buildDemoServices(settings, options);
+}

@@ -1,0 +1,26 @@
+// The framework error hook: every error the runtime reports is first recorded to the crash
+// reporter and then handed, with the same details, to the handler the runtime had before. When
+// the recording fails the previous handler still gets the error, so the runtime's own output
+// (red screen, console, crash) is never lost.
+import type { CrashReporter } from '../platform/crashReporter';
+import type { ErrorHookPort, FrameworkErrorHandler } from '../platform/errorHook';
+import type { DebugLog } from '../platform/log';
+
+export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log: DebugLog): void {
+  const previous: FrameworkErrorHandler = hook.getHandler();
+  hook.setHandler((error, isFatal) => {
+    let recording: Promise<void>;
+    try {
+      recording = crash.recordFrameworkError({ error, isFatal });
+    } catch (failure) {
+      recording = Promise.reject(failure);
+    }
+    void recording
+      .catch((failure: unknown) => {
+        log.debug(
+          `Crash report not recorded: ${failure instanceof Error ? failure.message : String(failure)}`,
+        );
+      })
+      .then(() => previous(error, isFatal));
+  });
+}
