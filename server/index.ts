@@ -1,0 +1,140 @@
+// The demo catalogue server: the whole catalogue protocol from a generated catalogue, the
+// world-time request, covers and a sample video, faults on request, and optionally the
+// exported web app, all on one port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DEFAULT_SIZE, generateCatalogue, type DemoCatalogue } from './catalogue';
+import { answerControl } from './controls';
+import { FaultTable, type Fault } from './faults';
+import { CORS_HEADERS, formFields, HttpError, readBody, sendJson } from './http';
+import { PictureCache } from './pictures';
+import { ReleaseState, type Release } from './release';
+import { RequestLog, type RecordedRequest } from './requestLog';
+import { answerProtocol, isServerPath } from './routes';
+import { sendWebFile, webAnswer } from './staticFiles';
+
+export type { DemoCatalogue, DemoEpisode, DemoSeason, DemoTitle } from './catalogue';
+export type { Fault } from './faults';
+export type { Release } from './release';
+export type { RecordedRequest } from './requestLog';
+
+export type DemoServerOptions = {
+  /** 0 or unset: any free port. */
+  port?: number;
+  host?: string;
+  /** A folder with an exported web build to serve next to the protocol. */
+  webDir?: string;
+  /** Number of generated titles. */
+  size?: number;
+  /** One line per request on standard output. */
+  log?: boolean;
+  /** The clock of the world-time answer. */
+  now?: () => Date;
+};
+
+export type DemoServer = {
+  url: string;
+  catalogue: DemoCatalogue;
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  announceRelease(release?: Partial<Release>): void;
+  resetRelease(): void;
+  requests(path?: string): RecordedRequest[];
+  resetRequests(): void;
+  close(): Promise<void>;
+};
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const catalogue = generateCatalogue(options.size ?? DEFAULT_SIZE);
+  const faults = new FaultTable();
+  const release = new ReleaseState();
+  const log = new RequestLog();
+  const ctx = {
+    catalogue,
+    release,
+    pictures: new PictureCache(),
+    now: options.now ?? (() => new Date()),
+  };
+  const timers = new Set<NodeJS.Timeout>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const path = url.pathname;
+    const body = await readBody(req);
+    if (path.startsWith('/__demo/'))
+      return answerControl(req, res, url, body, { faults, release, log });
+
+    const contentType = req.headers['content-type'] ?? null;
+    const form = formFields(contentType ?? undefined, body);
+    log.add({ method: req.method ?? 'GET', path, query: url.search.slice(1), contentType, form });
+    if (options.log) console.log(`> ${req.method} ${req.url}`);
+
+    const fault = faults.take(path);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (res.destroyed) return;
+    if (fault?.status !== undefined)
+      return sendJson(res, fault.status, { error: 'demo fault' }, fault);
+
+    const origin = `http://${req.headers.host ?? `${host}:${port()}`}`;
+    if (answerProtocol({ req, res, path, origin, form, fault }, ctx)) return;
+    const isGet = req.method === 'GET' || req.method === 'HEAD';
+    const file =
+      options.webDir && isGet && !isServerPath(path) ? webAnswer(options.webDir, path) : null;
+    if (file) sendWebFile(res, file);
+    else sendJson(res, 404, { error: `nothing at ${path}` });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) console.error('demo server error:', error);
+      if (!res.headersSent) sendJson(res, status, { error: (error as Error).message });
+      else res.destroy();
+    });
+  });
+  const port = () => (server.address() as AddressInfo).port;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost}:${port()}`,
+    catalogue,
+    setFault: (path, fault) => faults.set(path, fault),
+    clearFaults: () => faults.clear(),
+    announceRelease: (r) => release.announce(r),
+    resetRelease: () => release.reset(),
+    requests: (path) => log.list(path),
+    resetRequests: () => log.reset(),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
