@@ -2,6 +2,7 @@
 // named routes of the drawer; the others are pushed by the screen that opens them.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 
 export type RootStackParamList = {
@@ -16,6 +17,7 @@ export type RootStackParamList = {
   DetailAnime: { anime: HomeData };
   UpDatePage: { whatsNew: string; site: string; youtube: string };
   LandingPage: undefined;
+  DataSearch: { titles: AllAnimeModel[] };
 };
 
 export type NamedRoute = Extract<keyof RootStackParamList, `/${string}`>;

@@ -2,50 +2,25 @@ import { announcesUpdate, whatsNewText } from './UpDate';
 
 const app = { packageName: 'com.zuvanta.app', buildNumber: '5' };
 
+const ID = 'com.zuvanta.app';
+
 describe('update comparison', () => {
+  // prettier-ignore
   it.each([
-    [
-      'all equal',
-      { name: 'com.zuvanta.app', version_ANDR: '5', version_IOS: '5' },
-      'android',
-      false,
-    ],
-    [
-      'number against the same text',
-      { name: 'com.zuvanta.app', version_ANDR: 5 },
-      'android',
-      false,
-    ],
-    ['newer Android build', { name: 'com.zuvanta.app', version_ANDR: 6 }, 'android', true],
+    ['all equal', { name: ID, version_ANDR: '5', version_IOS: '5' }, 'android', false],
+    ['number against the same text', { name: ID, version_ANDR: 5 }, 'android', false],
+    ['newer Android build', { name: ID, version_ANDR: 6 }, 'android', true],
     ['other identifier', { name: 'com.zuvanta.next', version_ANDR: '5' }, 'android', true],
     ['identifier and build both differ', { name: 'x', version_ANDR: '9' }, 'android', true],
-    ['iOS build differs', { name: 'com.zuvanta.app', version_IOS: '7' }, 'ios', true],
-    [
-      'iOS build is not read on Android',
-      { name: 'com.zuvanta.app', version_ANDR: '5', version_IOS: '7' },
-      'android',
-      false,
-    ],
-    [
-      'Android build is not read on iOS',
-      { name: 'com.zuvanta.app', version_ANDR: '9', version_IOS: '5' },
-      'ios',
-      false,
-    ],
-    [
-      'web compares the identifier only',
-      { name: 'com.zuvanta.app', version_ANDR: '9', version_IOS: '9' },
-      'web',
-      false,
-    ],
+    ['iOS build differs', { name: ID, version_IOS: '7' }, 'ios', true],
+    ['iOS build is not read on Android', { name: ID, version_ANDR: '5', version_IOS: '7' }, 'android', false],
+    ['Android build is not read on iOS', { name: ID, version_ANDR: '9', version_IOS: '5' }, 'ios', false],
+    ['web compares the Android build', { name: ID, version_ANDR: '9', version_IOS: '5' }, 'web', true],
+    ['web ignores the iOS build', { name: ID, version_ANDR: '5', version_IOS: '9' }, 'web', false],
+    ['elsewhere only the identifier', { name: ID, version_ANDR: '9' }, 'other', false],
     ['missing keys announce nothing', {}, 'android', false],
     ['null keys announce nothing', { name: null, version_ANDR: null }, 'android', false],
-    [
-      'a 5.0 text is not build 5',
-      { name: 'com.zuvanta.app', version_ANDR: '5.0' },
-      'android',
-      true,
-    ],
+    ['a 5.0 text is not build 5', { name: ID, version_ANDR: '5.0' }, 'android', true],
   ] as const)('%s', (_label, answer, os, expected) => {
     expect(announcesUpdate(answer, app, os)).toBe(expected);
   });

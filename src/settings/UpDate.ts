@@ -24,7 +24,8 @@ function differs(announced: unknown, installed: string): boolean {
 /**
  * Whether the answer announces a release other than the installed one: another package
  * identifier, or another build number for the running platform. Numbers and texts are compared by
- * their text form (5 and "5" are the same build).
+ * their text form (5 and "5" are the same build). The web build carries the Android build's
+ * number (app.config.ts gives both the same one), so it is compared with the Android release.
  */
 export function announcesUpdate(
   answer: UpdateAnswer,
@@ -32,8 +33,8 @@ export function announcesUpdate(
   os: PlatformName,
 ): boolean {
   if (differs(answer.name, app.packageName)) return true;
-  if (os === 'ios' && differs(answer.version_IOS, app.buildNumber)) return true;
-  if (os === 'android' && differs(answer.version_ANDR, app.buildNumber)) return true;
+  if (os === 'ios') return differs(answer.version_IOS, app.buildNumber);
+  if (os === 'android' || os === 'web') return differs(answer.version_ANDR, app.buildNumber);
   return false;
 }
 
