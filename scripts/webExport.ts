@@ -1,0 +1,196 @@
+// Builds the web export with Expo when its inputs changed since the last build. The inputs are
+// hashed (sources, assets, lock file, build configs and the environment settings that the build
+// reads) and the hash is kept in a stamp file inside the output folder.
+//
+// The export is written to a fresh folder beside the target and then swapped in, so a server
+// that is serving the previous build never sees a half-written one, and two builds of the same
+// folder at once both end with a complete build in place.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, promises as fs } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_WEB_DIR = 'dist/web';
+const STAMP = '.build-stamp.json';
+
+// Files and folders, relative to the repository root, whose content goes into the bundle.
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+
+// Environment settings that app.config.ts, Expo or the bundle read.
+const ENV_PREFIXES = ['EXPO', 'ZUVANTA', 'FIREBASE', 'ONESIGNAL', 'UNITY', 'GOOGLE'];
+const ENV_NAMES = ['NODE_ENV'];
+
+export type ExportResult = {
+  dir: string;
+  built: boolean;
+  hash: string;
+  /** Wall time of the Expo export in milliseconds (0 when the build was fresh). */
+  ms: number;
+};
+
+/** The output folder: the argument, else WEB_DIR, else dist/web; resolved against the root. */
+export function webDirFrom(arg: string | undefined, env: NodeJS.ProcessEnv = process.env): string {
+  return path.resolve(ROOT, arg || env.WEB_DIR || DEFAULT_WEB_DIR);
+}
+
+async function listFiles(abs: string): Promise<string[]> {
+  const stat = await fs.stat(abs).catch(() => undefined);
+  if (!stat) return [];
+  if (stat.isFile()) return [abs];
+  if (!stat.isDirectory()) return [];
+  const entries = await fs.readdir(abs, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries
+      .filter((e) => e.name !== 'node_modules' && e.name !== '.DS_Store')
+      .map((e) => listFiles(path.join(abs, e.name))),
+  );
+  return nested.flat();
+}
+
+export type InputHash = {
+  /** Sources and settings together: the build is fresh when this matches its stamp. */
+  hash: string;
+  /** The settings alone. */
+  envHash: string;
+};
+
+/** A hash of everything that goes into the web bundle. */
+export async function sourceHash(
+  root: string = ROOT,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<InputHash> {
+  const files = createHash('sha256');
+  const paths = (await Promise.all(INPUTS.map((p) => listFiles(path.join(root, p))))).flat();
+  paths.sort();
+  for (const file of paths) {
+    files.update(`file ${path.relative(root, file)}\0`);
+    files.update(await fs.readFile(file));
+    files.update('\0');
+  }
+  const settings = createHash('sha256');
+  const names = Object.keys(env)
+    .filter((n) => ENV_NAMES.includes(n) || ENV_PREFIXES.some((p) => n.startsWith(p)))
+    .sort();
+  for (const name of names) settings.update(`env ${name}=${env[name]}\0`);
+  const envHash = settings.digest('hex');
+  const hash = createHash('sha256').update(files.digest('hex')).update(envHash).digest('hex');
+  return { hash, envHash };
+}
+
+async function readStamp(dir: string): Promise<string | undefined> {
+  try {
+    const stamp = JSON.parse(await fs.readFile(path.join(dir, STAMP), 'utf8')) as {
+      hash?: unknown;
+    };
+    return typeof stamp.hash === 'string' ? stamp.hash : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Metro's transform cache does not know the settings that the build inlines (the app's
+// manifest among them): a module transformed under other settings would be reused as it is.
+// The settings that filled the cache last are noted here, and the cache is cleared when they
+// differ from this build's.
+const CACHE_SETTINGS = path.join(ROOT, 'node_modules', '.cache', 'zuvanta', 'web-export-settings');
+
+async function cacheSettings(): Promise<string | undefined> {
+  return fs.readFile(CACHE_SETTINGS, 'utf8').catch(() => undefined);
+}
+
+async function noteCacheSettings(envHash: string): Promise<void> {
+  await fs.mkdir(path.dirname(CACHE_SETTINGS), { recursive: true });
+  await fs.writeFile(CACHE_SETTINGS, envHash);
+}
+
+function runExpoExport(outDir: string, clearCache: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+    if (clearCache) args.push('--clear');
+    const child = spawn('npx', args, {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** Exports the web build into `dir` unless the stamp there matches the current inputs. */
+export async function ensureWebExport(
+  dir: string,
+  options: { force?: boolean } = {},
+): Promise<ExportResult> {
+  const { hash, envHash } = await sourceHash();
+  if (!options.force && existsSync(path.join(dir, 'index.html')) && (await readStamp(dir)) === hash)
+    return { dir, built: false, hash, ms: 0 };
+
+  const building = `${dir}.building-${process.pid}`;
+  const retired = `${dir}.old-${process.pid}`;
+  await fs.rm(building, { recursive: true, force: true });
+  const started = Date.now();
+  try {
+    const clearCache = options.force === true || (await cacheSettings()) !== envHash;
+    await noteCacheSettings(envHash);
+    await runExpoExport(building, clearCache);
+    if (!existsSync(path.join(building, 'index.html')))
+      throw new Error(`expo export wrote no index.html into ${building}`);
+    const ms = Date.now() - started;
+    await fs.writeFile(
+      path.join(building, STAMP),
+      JSON.stringify({ hash, builtAt: new Date().toISOString(), ms }, null, 2),
+    );
+    await fs.mkdir(path.dirname(dir), { recursive: true });
+    if (existsSync(dir)) await fs.rename(dir, retired);
+    await fs.rename(building, dir);
+    await fs.rm(retired, { recursive: true, force: true });
+    return { dir, built: true, hash, ms };
+  } finally {
+    await fs.rm(building, { recursive: true, force: true });
+  }
+}
+
+export type BundleSize = { files: number; bytes: number; gzipBytes: number };
+
+/** The size of the JavaScript that the exported page loads. */
+export async function bundleSize(dir: string): Promise<BundleSize> {
+  const files = (await listFiles(dir)).filter((f) => f.endsWith('.js'));
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const content = await fs.readFile(file);
+    bytes += content.length;
+    gzipBytes += gzipSync(content).length;
+  }
+  return { files: files.length, bytes, gzipBytes };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** One line about the export for the console. */
+export async function describeExport(result: ExportResult): Promise<string> {
+  const where = path.relative(ROOT, result.dir) || '.';
+  if (!result.built) return `web export: ${where} is up to date`;
+  const size = await bundleSize(result.dir);
+  return (
+    `web export: built ${where} in ${(result.ms / 1000).toFixed(1)} s; ` +
+    `JavaScript ${mb(size.bytes)} in ${size.files} file(s), ${mb(size.gzipBytes)} gzipped`
+  );
+}
