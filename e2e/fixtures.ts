@@ -1,0 +1,109 @@
+// The fixture every browser test imports instead of @playwright/test's own `test`.
+//
+// - Each test gets a fresh browser context (so clean storage) whose base URL is the demo server
+//   of its worker: every worker has its own server, so faults set by one test never reach a test
+//   running beside it.
+// - Any page error or console error in any page of the context fails the test. A test that
+//   provokes one on purpose (a failed request logs "Failed to load resource") says so with
+//   `errors.allow(/pattern/)`.
+// - `demo` controls the server: faults per path, the release announcement, the request log. The
+//   faults and the announcement are reset before every test.
+import { expect, test as base, type APIRequestContext } from '@playwright/test';
+
+export { expect };
+
+export type DemoFault = {
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  noCharset?: boolean;
+};
+
+export type DemoControls = {
+  /** The server's address, also the app's. */
+  url: string;
+  setFault(path: string, fault: DemoFault): Promise<void>;
+  clearFaults(): Promise<void>;
+  announceRelease(): Promise<void>;
+  resetRelease(): Promise<void>;
+  /** The requests the server received on a path, as the server lists them. */
+  requests(path: string): Promise<unknown>;
+};
+
+export type ErrorLog = {
+  /** Page errors and console errors seen so far. */
+  list(): string[];
+  /** Lets errors that match the pattern pass. */
+  allow(pattern: RegExp): void;
+};
+
+function serverUrls(): string[] {
+  const urls = (process.env.E2E_BASE_URLS ?? '').split(',').filter(Boolean);
+  if (urls.length === 0)
+    throw new Error('E2E_BASE_URLS is not set: run the browser tests with `npm run e2e`');
+  return urls;
+}
+
+async function post(request: APIRequestContext, url: string, data?: unknown): Promise<void> {
+  const response = await request.post(url, data === undefined ? {} : { data });
+  if (!response.ok()) throw new Error(`${url} answered ${response.status()}`);
+}
+
+export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demoUrl: string }>({
+  demoUrl: [
+    // Playwright reads the fixtures a fixture needs from this pattern, so it stays even when empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const urls = serverUrls();
+      await provide(urls[workerInfo.parallelIndex % urls.length]);
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demoUrl }, provide) => {
+    await provide(demoUrl);
+  },
+
+  demo: [
+    async ({ demoUrl, playwright }, provide) => {
+      const request = await playwright.request.newContext({ baseURL: demoUrl });
+      const controls: DemoControls = {
+        url: demoUrl,
+        setFault: (path, fault) => post(request, '/__demo/fault', { path, ...fault }),
+        clearFaults: () => post(request, '/__demo/faults/clear'),
+        announceRelease: () => post(request, '/__demo/release'),
+        resetRelease: () => post(request, '/__demo/release/reset'),
+        requests: async (path) => {
+          const response = await request.get('/__demo/requests', { params: { path } });
+          if (!response.ok()) throw new Error(`/__demo/requests answered ${response.status()}`);
+          return response.json();
+        },
+      };
+      await controls.clearFaults();
+      await controls.resetRelease();
+      await provide(controls);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
+
+  errors: [
+    async ({ context }, provide) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      context.on('weberror', (error) => {
+        const e = error.error();
+        seen.push(`page error: ${e.stack || e.message}`);
+      });
+      context.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const where = message.location().url;
+        seen.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+      });
+      await provide({ list: () => [...seen], allow: (pattern) => allowed.push(pattern) });
+      const unexpected = seen.filter((line) => !allowed.some((p) => p.test(line)));
+      expect(unexpected, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
