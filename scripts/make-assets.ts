@@ -46,16 +46,6 @@ const rect =
   (x, y) =>
     x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
 
-const roundRect = (x0: number, y0: number, w: number, h: number, r: number): Shape => {
-  const inner = rect(x0 + r, y0 + r, w - 2 * r, h - 2 * r);
-  return (x, y) => {
-    if (!rect(x0, y0, w, h)(x, y)) return false;
-    const nx = Math.min(Math.max(x, x0 + r), x0 + w - r);
-    const ny = Math.min(Math.max(y, y0 + r), y0 + h - r);
-    return inner(x, y) || (x - nx) ** 2 + (y - ny) ** 2 <= r * r;
-  };
-};
-
 /** A bar of the given thickness between two points, with round ends. */
 const capsule =
   (ax: number, ay: number, bx: number, by: number, r: number): Shape =>
