@@ -6,15 +6,8 @@ import {
   statusCodes,
   type SignInResponse,
 } from '@react-native-google-signin/google-signin';
-import type { FirebaseApp } from 'firebase/app';
-import {
-  getAuth,
-  getReactNativePersistence,
-  GoogleAuthProvider,
-  initializeAuth,
-  signInWithCredential,
-  type Auth,
-} from 'firebase/auth';
+import { getApp, type FirebaseApp } from 'firebase/app';
+import { getAuth, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 import type { AuthPort, GoogleSignInClient } from './auth';
 import { firebaseAuthPort } from './authFirebaseShared';
@@ -32,9 +25,11 @@ function isCancel(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === statusCodes.SIGN_IN_CANCELLED;
 }
 
-export function createFirebaseAuth(app: FirebaseApp, googleWebClientId: string) {
-  const auth = nativeAuth(app);
-  const port = firebaseAuthPort(auth);
+export function createFirebaseAuth(
+  googleWebClientId: string,
+  app: () => FirebaseApp = () => getApp(),
+) {
+  const port = firebaseAuthPort(() => nativeAuth(app()));
   return {
     ...port,
     googleSignIn(): GoogleSignInClient {
@@ -64,11 +59,6 @@ export function createFirebaseAuth(app: FirebaseApp, googleWebClientId: string) 
           await GoogleSignin.signOut();
         },
       };
-    },
-    async signInWithGoogleCredential(idToken, accessToken) {
-      const credential = GoogleAuthProvider.credential(idToken, accessToken);
-      const result = await signInWithCredential(auth, credential);
-      return port.toUser(result.user);
     },
   } satisfies AuthPort;
 }

@@ -4,13 +4,7 @@
 // The popup runs on a second, private Firebase app so that choosing an account yields only the
 // Google tokens; the app's own sign-in then happens with the credential, as on native.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  getAuth,
-  GoogleAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  signOut,
-} from 'firebase/auth';
+import { getAuth, GoogleAuthProvider, signInWithPopup, signOut } from 'firebase/auth';
 
 import type { AuthPort, GoogleSignInClient } from './auth';
 import { firebaseAuthPort } from './authFirebaseShared';
@@ -27,13 +21,15 @@ function chooserApp(app: FirebaseApp): FirebaseApp {
 }
 
 // The web takes its client identifier from the Firebase project; the parameter mirrors native.
-export function createFirebaseAuth(app: FirebaseApp, _googleWebClientId: string) {
-  const auth = getAuth(app);
-  const port = firebaseAuthPort(auth);
+export function createFirebaseAuth(
+  _googleWebClientId: string,
+  app: () => FirebaseApp = () => getApp(),
+) {
+  const port = firebaseAuthPort(() => getAuth(app()));
   return {
     ...port,
     googleSignIn(): GoogleSignInClient {
-      const chooser = getAuth(chooserApp(app));
+      const chooser = getAuth(chooserApp(app()));
       return {
         async signIn() {
           try {
@@ -53,11 +49,6 @@ export function createFirebaseAuth(app: FirebaseApp, _googleWebClientId: string)
         },
         signOut: () => signOut(chooser),
       };
-    },
-    async signInWithGoogleCredential(idToken, accessToken) {
-      const credential = GoogleAuthProvider.credential(idToken, accessToken);
-      const result = await signInWithCredential(auth, credential);
-      return port.toUser(result.user);
     },
   } satisfies AuthPort;
 }

@@ -1,5 +1,14 @@
-// The parts of the Firebase Authentication adapter that both platforms share.
-import { onAuthStateChanged, signOut, type Auth, type User } from 'firebase/auth';
+// The parts of the Firebase Authentication adapter that both platforms share. The Auth instance
+// is made on first use, so that building the services does not depend on when Firebase is
+// initialised.
+import {
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signOut,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 
 import type { AuthUser } from './auth';
 
@@ -12,12 +21,21 @@ function toUser(user: User): AuthUser {
   };
 }
 
-export function firebaseAuthPort(auth: Auth) {
+export function firebaseAuthPort(make: () => Auth) {
+  let instance: Auth | null = null;
+  const auth = () => (instance ??= make());
   return {
-    toUser,
-    currentUser: () => (auth.currentUser ? toUser(auth.currentUser) : null),
+    currentUser() {
+      const user = auth().currentUser;
+      return user ? toUser(user) : null;
+    },
     onAuthStateChanged: (listener: (user: AuthUser | null) => void) =>
-      onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null)),
-    signOut: () => signOut(auth),
+      onAuthStateChanged(auth(), (user) => listener(user ? toUser(user) : null)),
+    async signInWithGoogleCredential(idToken: string, accessToken: string | null) {
+      const credential = GoogleAuthProvider.credential(idToken, accessToken);
+      const result = await signInWithCredential(auth(), credential);
+      return toUser(result.user);
+    },
+    signOut: () => signOut(auth()),
   };
 }

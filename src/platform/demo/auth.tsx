@@ -1,11 +1,9 @@
 // Demo sign-in: a local account chooser in the app's dialog stack and a signed-in state kept in
 // AsyncStorage, so that it survives a restart.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DialogApi } from '../../ui/dialogs';
+import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
 import type { AuthPort, AuthStateListener, AuthUser, GoogleSignInClient } from '../auth';
 import { AuthAccountPicker } from './authAccountPicker';
-import type { KeyValueStorage } from './realtimeDatabase';
 
 export const DEMO_ACCOUNTS: readonly AuthUser[] = [
   {
@@ -51,7 +49,7 @@ function pickAccount(dialogs: DialogApi): Promise<AuthUser | null> {
 }
 
 export function createDemoAuth(
-  storage: KeyValueStorage = AsyncStorage,
+  storage: Pick<KeyValueStorage, 'getItem' | 'setItem'> = deviceStorage,
   storageKey = DEMO_AUTH_KEY,
 ) {
   let user: AuthUser | null = null;

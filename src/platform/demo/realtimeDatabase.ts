@@ -1,17 +1,11 @@
 // Demo realtime database: the whole JSON tree kept under one AsyncStorage key, with the hosted
 // service's semantics (empty maps vanish, set replaces, null removes, multi-path update in one
 // write, children read back in key order).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
 import { isValidKey, type RealtimeDatabase } from '../realtimeDatabase';
 
 type Tree = { [key: string]: Node };
 type Node = string | number | boolean | Tree;
-
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
 
 export const DEMO_DATABASE_KEY = 'zuvanta.demo.realtimeDatabase';
 
@@ -90,7 +84,7 @@ function ordered(node: Node): unknown {
 }
 
 export function createDemoRealtimeDatabase(
-  storage: KeyValueStorage = AsyncStorage,
+  storage: Pick<KeyValueStorage, 'getItem' | 'setItem'> = deviceStorage,
   storageKey: string = DEMO_DATABASE_KEY,
 ) {
   // Writes run one after the other so that no read-modify-write loses another's change.

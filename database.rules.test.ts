@@ -1,0 +1,111 @@
+/** @jest-environment node */
+// The database rules as the hosted service would apply them, evaluated offline.
+import rules from './database.rules.json';
+
+import { LIST_KEYS, listEntry } from './src/library/store';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const targaryen = require('targaryen');
+
+const me = { uid: 'alice', provider: 'google' };
+// The entries exactly as the store writes them.
+const entry = (id: string) =>
+  listEntry({ id, image: 'http://x/1.jpg', name: 'Hoshi', status: 'مستمر', year: '2021' }, '');
+const data = {
+  Users: {
+    alice: { watch_it_now: { 1: entry('1') }, seen: { e1: { id: 'e1', seen: true } } },
+    bob: { i_have_seen: { 2: entry('2') } },
+  },
+};
+const db = targaryen.database(rules, data);
+
+type WriteCase = [string, typeof me | null, string, unknown, boolean];
+
+describe('database rules', () => {
+  it.each([
+    ['my list', me, '/Users/alice/watch_it_now', true],
+    ['my seen marks', me, '/Users/alice/seen', true],
+    ['my whole node', me, '/Users/alice', true],
+    ["another user's list", me, '/Users/bob/i_have_seen', false],
+    ['all users', me, '/Users', false],
+    ['the root', me, '/', false],
+    ['my list, signed out', null, '/Users/alice/watch_it_now', false],
+  ])('read %s: %s', (_, auth, path, allowed) => {
+    expect(db.as(auth).read(path).allowed).toBe(allowed);
+  });
+
+  it.each<WriteCase>([
+    ...LIST_KEYS.map((list): WriteCase => [
+      `an entry in my ${list}`,
+      me,
+      `/Users/alice/${list}/9`,
+      entry('9'),
+      true,
+    ]),
+    [
+      'an entry with an episode name',
+      me,
+      '/Users/alice/i_want_to_watch/9',
+      { ...entry('9'), epName: 'الحلقة 3' },
+      true,
+    ],
+    ['a seen mark', me, '/Users/alice/seen/e7', { id: 'e7', seen: true }, true],
+    ['a counter, zero included', me, '/Users/alice/Stis/Eps_N', 0, true],
+    ['a removal', me, '/Users/alice/watch_it_now/1', null, true],
+    ["into another user's list", me, '/Users/bob/i_have_seen/9', entry('9'), false],
+    ['signed out', null, '/Users/alice/i_have_seen/9', entry('9'), false],
+    ['outside Users', me, '/Other/alice', entry('9'), false],
+    [
+      'an entry missing a key',
+      me,
+      '/Users/alice/i_have_seen/9',
+      { ...entry('9'), year: undefined },
+      false,
+    ],
+    [
+      'an entry with an extra key',
+      me,
+      '/Users/alice/i_have_seen/9',
+      { ...entry('9'), extra: 'x' },
+      false,
+    ],
+    ['an entry whose id is not its key', me, '/Users/alice/i_have_seen/9', entry('8'), false],
+    [
+      'an entry with a number for a text',
+      me,
+      '/Users/alice/i_have_seen/9',
+      { ...entry('9'), year: 2021 },
+      false,
+    ],
+    [
+      'an entry with a text favourite',
+      me,
+      '/Users/alice/i_have_seen/9',
+      { ...entry('9'), favourite: 'yes' },
+      false,
+    ],
+    ['an unknown list', me, '/Users/alice/wishlist/9', entry('9'), false],
+    ['a seen mark set to false', me, '/Users/alice/seen/e7', { id: 'e7', seen: false }, false],
+    [
+      'a seen mark for another episode',
+      me,
+      '/Users/alice/seen/e7',
+      { id: 'e8', seen: true },
+      false,
+    ],
+    ['an unknown counter', me, '/Users/alice/Stis/total', 3, false],
+    ['a fractional counter', me, '/Users/alice/Stis/Eps_N', 1.5, false],
+    ['a negative counter', me, '/Users/alice/Stis/Eps_N', -1, false],
+  ])('write %s', (_, auth, path, value, allowed) => {
+    const clean =
+      value === null || typeof value !== 'object' ? value : JSON.parse(JSON.stringify(value));
+    expect(db.as(auth).write(path, clean).allowed).toBe(allowed);
+  });
+
+  it('lets a move be one update of my two lists, and checks the entry it writes', () => {
+    const move = (target: object) =>
+      db.as(me).update('/Users/alice', { 'watch_it_now/1': null, 'i_have_seen/1': target }).allowed;
+    expect(move(entry('1'))).toBe(true);
+    expect(move({ ...entry('1'), favourite: 1 })).toBe(false);
+  });
+});

@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createDemoRealtimeDatabase } from '../platform/demo/realtimeDatabase';
+import type { RealtimeDatabase } from '../platform/realtimeDatabase';
+import type { MarkableRecord } from './flagMarking';
+import { createLibraryStore, listEntry, type ListKey } from './store';
+
+type Rec = MarkableRecord & { name: string; image: string; status: string; year: string };
+
+function rec(id: string): Rec {
+  return {
+    id,
+    name: `t${id}`,
+    image: '',
+    status: '',
+    year: '',
+    i_want_to_watch: false,
+    watch_it_now: false,
+    i_have_seen: false,
+  };
+}
+
+/** The demo database with its read answers held back until the test lets each one through. */
+function heldReads(db: RealtimeDatabase) {
+  const held = new Map<string, () => void>();
+  const issued: string[] = [];
+  const gated: RealtimeDatabase = {
+    ...db,
+    async get(path) {
+      const list = path.split('/').pop() as string;
+      issued.push(list);
+      const answer = await db.get(path);
+      await new Promise<void>((resolve) => held.set(list, resolve));
+      return answer;
+    },
+  };
+  return { gated, issued, held };
+}
+
+function permutations<T>(items: T[]): T[][] {
+  if (items.length <= 1) return [items];
+  return items.flatMap((item, i) =>
+    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const user = { uid: 'u1', displayName: null, email: null, photoURL: null };
+const LISTS: ListKey[] = ['Favorite Anime', 'i_want_to_watch', 'watch_it_now', 'i_have_seen'];
+
+// Title 1 is a favourite and being watched, 2 is wanted and watched, 3 is in no list. The
+// "seen" list holds a child whose key is 3 but whose "id" is 2: only the "id" counts.
+async function seed(db: RealtimeDatabase) {
+  const at = (list: ListKey, key: string, id: string) =>
+    db.set(`Users/u1/${list}/${key}`, listEntry({ ...rec(id), id }, ''));
+  await at('Favorite Anime', '1', '1');
+  await at('watch_it_now', '1', '1');
+  await at('i_want_to_watch', '2', '2');
+  await at('i_have_seen', '3', '2');
+}
+
+const expected = [
+  { id: '1', IsIt: true, i_want_to_watch: false, watch_it_now: true, i_have_seen: false },
+  { id: '2', i_want_to_watch: true, watch_it_now: false, i_have_seen: true },
+  { id: '3', i_want_to_watch: false, watch_it_now: false, i_have_seen: false },
+];
+
+describe('flag marking', () => {
+  beforeAll(async () => {
+    await AsyncStorage.clear();
+    await seed(createDemoRealtimeDatabase());
+  });
+
+  it.each(permutations(LISTS).map((order) => [order.join(' > '), order]))(
+    'marks the same whatever the order of the answers: %s',
+    async (_, order) => {
+      const { gated, issued, held } = heldReads(createDemoRealtimeDatabase());
+      const store = createLibraryStore({
+        db: gated,
+        auth: { currentUser: () => user },
+        log: { debug: () => {} },
+      });
+      const records = ['1', '2', '3'].map(rec);
+      const handed: Rec[][] = [];
+      store.markFlags(records, (shown) => handed.push(shown));
+      expect(issued).toEqual(LISTS);
+      for (const list of order as ListKey[]) {
+        while (!held.has(list)) await flush();
+        held.get(list)!();
+        await flush();
+        expect(handed).toHaveLength(order.indexOf('Favorite Anime') <= order.indexOf(list) ? 1 : 0);
+      }
+      expect(handed[0]).toBe(records);
+      expect(records.map(({ name, image, status, year, ...flags }) => flags)).toEqual(expected);
+    },
+  );
+
+  it('hands the records over at once and unmarked without a signed-in user', () => {
+    const store = createLibraryStore({
+      db: createDemoRealtimeDatabase(),
+      auth: { currentUser: () => null },
+      log: { debug: () => {} },
+    });
+    const records = [rec('1')];
+    const handed = jest.fn();
+    store.markFlags(records, handed);
+    expect(handed).toHaveBeenCalledWith(records);
+    expect(records[0].IsIt).toBeUndefined();
+  });
+
+  it('still hands the records over when the favourites read fails, marking from the others', async () => {
+    const db = createDemoRealtimeDatabase();
+    const failing: RealtimeDatabase = {
+      ...db,
+      get: (path) =>
+        path.endsWith('Favorite Anime') ? Promise.reject(new Error('offline')) : db.get(path),
+    };
+    const lines: string[] = [];
+    const store = createLibraryStore({
+      db: failing,
+      auth: { currentUser: () => user },
+      log: { debug: (l) => lines.push(l) },
+    });
+    const records = ['1', '2'].map(rec);
+    const handed = jest.fn();
+    store.markFlags(records, handed);
+    while (!records[1].i_have_seen) await flush();
+    expect(handed).toHaveBeenCalledWith(records);
+    expect(records[0].IsIt).toBeUndefined();
+    expect(records[0].watch_it_now).toBe(true);
+    expect(lines).toEqual(['Database read failed: Error: offline']);
+  });
+});
