@@ -33,9 +33,20 @@ import { createDemoNtpClient } from '../platform/demo/ntp';
 import { createFirestoreDocumentStore } from '../platform/documentStore.firestore';
 import { createNtpClient } from '../platform/ntpClient';
 import { createHttpWorldTime } from '../platform/worldTime.http';
+import { createFirebaseAuth } from '../platform/authFirebase';
+import { createDemoAuth } from '../platform/demo/auth';
+import { createDemoRealtimeDatabase } from '../platform/demo/realtimeDatabase';
+import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabaseFirebase';
+import { createLibraryStore } from '../library/store';
 import type { AppServices } from './services';
 
 export function buildProductionServices(settings: Settings): AppServices {
+  const auth = createFirebaseAuth(settings.googleWebClientId);
+  const library = createLibraryStore({
+    db: createFirebaseRealtimeDatabase(),
+    auth,
+    log: consoleLog,
+  });
   return {
     settings,
     catalogue: new Services(settings.catalogueBaseUrl),
@@ -53,6 +64,8 @@ export function buildProductionServices(settings: Settings): AppServices {
     documents: createFirestoreDocumentStore(),
     worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
     ntp: createNtpClient(settings.ntpHost),
+    auth,
+    library,
   };
 }
 
@@ -65,6 +78,12 @@ export type DemoOptions = {
 
 export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {
   const log = options.log ?? createMemoryLog();
+  const auth = createDemoAuth(options.storage);
+  const library = createLibraryStore({
+    db: createDemoRealtimeDatabase(options.storage),
+    auth,
+    log,
+  });
   return {
     settings,
     catalogue: new Services(settings.catalogueBaseUrl),
@@ -85,6 +104,8 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     documents: createDemoDocumentStore({ storage: options.storage }),
     worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
     ntp: createDemoNtpClient(),
+    auth,
+    library,
   };
 }
 

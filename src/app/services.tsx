@@ -15,6 +15,11 @@ import type { PreferencesStore } from '../platform/preferences';
 import type { PushService } from '../platform/push';
 import type { ThemeModeStore } from '../platform/themeMode';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import type { DocumentStore } from '../platform/documentStore';
+import type { NtpClient } from '../platform/ntp';
+import type { WorldTimeSource } from '../platform/worldTime';
+import type { AuthPort } from '../platform/auth';
+import type { LibraryStore } from '../library/store';
 
 export type AppServices = {
   settings: Settings;
@@ -30,6 +35,14 @@ export type AppServices = {
   log: DebugLog;
   packageInfo: PackageInfoPort;
   urlLauncher: UrlLauncher;
+  /** The shared document store (the watching-now collection). */
+  documents: DocumentStore;
+  worldTime: WorldTimeSource;
+  ntp: NtpClient;
+  /** The sign-in state and the Google account chooser. */
+  auth: AuthPort;
+  /** The signed-in user's lists, seen marks and counters. */
+  library: LibraryStore;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);
