@@ -3,6 +3,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
+import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 
 export type RootStackParamList = {
@@ -18,6 +19,10 @@ export type RootStackParamList = {
   UpDatePage: { whatsNew: string; site: string; youtube: string };
   LandingPage: undefined;
   DataSearch: { titles: AllAnimeModel[] };
+  /** Opened by the details screen's genre chips (and by the genres table). */
+  GenreAnime02: { genre: string; name: string };
+  /** Opened from the details screen's episodes tab. */
+  EpAnime: { dEp: Ep; dHome: HomeData };
 };
 
 export type NamedRoute = Extract<keyof RootStackParamList, `/${string}`>;

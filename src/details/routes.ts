@@ -1,4 +1,5 @@
 // The screens of this subsystem in the root's routes table.
 import type { ScreenTable } from '../app/routeTable';
+import { DetailAnime } from './DetailAnime';
 
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = { DetailAnime };

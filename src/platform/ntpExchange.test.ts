@@ -1,42 +1,13 @@
 /** @jest-environment node */
 // SNTP against a time server on loopback: Node's dgram stands in for react-native-udp behind
 // the same socket seam.
-import dgram from 'node:dgram';
-
-import { sntpNow, writeNtpTimestamp, readNtpTimestamp, type DatagramSocket } from './ntpExchange';
-
-type Reply = (request: Buffer) => Buffer[];
+import { readNtpTimestamp, sntpNow, writeNtpTimestamp } from './ntpExchange';
+import { nodeSocket, serverReply as reply, startNtpServer } from './ntpTestServer';
 
 /** A time server whose clock runs `aheadMs` in front of the test's clock. */
-function serverReply(aheadMs: number, patch: (packet: Buffer) => void = () => {}): Reply {
-  return (request) => {
-    const packet = Buffer.alloc(48);
-    const view = new DataView(packet.buffer, packet.byteOffset, 48);
-    packet[0] = (0 << 6) | (4 << 3) | 4;
-    packet[1] = 2;
-    request.copy(packet, 24, 40, 48);
-    writeNtpTimestamp(view, 32, Date.now() + aheadMs);
-    writeNtpTimestamp(view, 40, Date.now() + aheadMs);
-    patch(packet);
-    return [packet];
-  };
-}
-
-async function startServer(reply: Reply) {
-  const server = dgram.createSocket('udp4');
-  const requests: Buffer[] = [];
-  server.on('message', (msg, rinfo) => {
-    requests.push(msg);
-    const send = ([first, ...rest]: Buffer[]): void => {
-      if (first) server.send(first, rinfo.port, rinfo.address, () => send(rest));
-    };
-    send(reply(msg));
-  });
-  await new Promise<void>((resolve) => server.bind(0, '127.0.0.1', resolve));
-  return { port: server.address().port, requests, close: () => server.close() };
-}
-
-const nodeSocket = () => dgram.createSocket('udp4') as unknown as DatagramSocket;
+const serverReply = (aheadMs: number, patch?: (packet: Buffer) => void) =>
+  reply(() => Date.now() + aheadMs, patch);
+const startServer = startNtpServer;
 
 describe('sntpNow over UDP', () => {
   let server: Awaited<ReturnType<typeof startServer>> | undefined;

@@ -1,0 +1,193 @@
+// The information tab of the details screen: the header with the favourites heart, the facts
+// card with the cover, the genre chips, and the story with the ad banner below it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useReducer, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Show_Login } from '../account/Show_Login';
+import { useScreenContext } from '../app/screenContext';
+import type { DetailModelMain } from '../catalogue/DetailModelMain';
+import type { HomeData } from '../catalogue/HomeData';
+import { listEntry, type ListEntry } from '../library/store';
+import { STANDARD_BANNER } from '../platform/ads';
+import { AdManager } from '../playback/AdManager';
+import { UpDate } from '../settings/UpDate';
+import { HeaderCard } from '../ui/HeaderCard';
+import { IconButton } from '../ui/IconButton';
+import { BRAND, GREY, useAppTheme } from '../ui/theme';
+import { useScreenSize } from '../ui/useScreenSize';
+import { DETAILS_TEXTS as T, FAVOURITE_RED } from './detailsTexts';
+import { EmptyGenreChip, GenreCard } from './GenreCard';
+import { storyText } from './storyText';
+import { markFavouriteFrom, setFavourite } from './marks';
+import { useAlive, useOnCreate } from './useOnCreate';
+
+export type DetailInfoProps = { dHome: HomeData; dMain: DetailModelMain };
+
+export function DetailInfo({ dHome, dMain }: DetailInfoProps) {
+  const ctx = useScreenContext();
+  const { library, ads, log } = ctx.services;
+  const theme = useAppTheme();
+  const { W } = useScreenSize();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Once the user has pressed the heart, a favourites answer that was already on its way no
+  // longer decides the flag.
+  const heartPressed = useRef(false);
+
+  const alive = useAlive();
+
+  useOnCreate(() => {
+    if (dHome.IsIt !== true && library.currentUid() !== null) {
+      library.readList('Favorite Anime').then(
+        (favourites: Record<string, ListEntry> | null) => {
+          if (!alive.current || heartPressed.current) return;
+          markFavouriteFrom(dHome, favourites);
+          rebuild();
+        },
+        (error: unknown) => log.debug(`Favourites not read: ${String(error)}`),
+      );
+    }
+    UpDate(ctx);
+  });
+
+  const favourite = dHome.IsIt === true;
+  const toggleFavourite = () => {
+    Show_Login(ctx);
+    if (library.currentUid() === null) return;
+    heartPressed.current = true;
+    setFavourite(dHome, !favourite);
+    if (favourite) {
+      library.removeFromList('Favorite Anime', dHome.id);
+    } else {
+      library.addToList('Favorite Anime', listEntry(dHome, dHome.epName));
+    }
+    rebuild();
+  };
+
+  const main = dMain.main;
+  const genres = dMain.genres ?? [];
+  const label = [styles.body, { color: GREY }];
+  const value = [styles.body, { color: theme.text }];
+  const card = [styles.card, { backgroundColor: theme.card }];
+
+  return (
+    <ScrollView testID="details-info" contentContainerStyle={styles.column}>
+      <HeaderCard
+        title={dHome.name}
+        titleLines={2}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={favourite ? T.removeFavourite : T.addFavourite}
+            accessibilityState={{ checked: favourite }}
+            testID="favourite-heart"
+            onPress={toggleFavourite}
+            style={styles.iconTarget}
+          >
+            <MaterialIcons name="favorite" size={24} color={favourite ? FAVOURITE_RED : GREY} />
+          </Pressable>
+        }
+        trailing={
+          <IconButton
+            name="arrow-forward"
+            color={BRAND}
+            accessibilityLabel={T.back}
+            testID="details-back"
+            onPress={() => ctx.navigation.goBack()}
+          />
+        }
+      />
+
+      <View style={[card, styles.row]}>
+        <Image
+          source={{ uri: dHome.image }}
+          contentFit="cover"
+          accessibilityLabel={dHome.name}
+          testID="details-cover"
+          style={{ width: 0.45 * W, height: 0.45 * W * 1.4, borderRadius: 4 }}
+        />
+        <View style={styles.facts}>
+          <Text style={label}>{T.japaneseName}</Text>
+          <Text style={value} testID="fact-japanese-name">
+            {main?.japanese_name ?? ''}
+          </Text>
+          <Fact
+            label={T.productionDate}
+            value={dHome.year}
+            testID="fact-year"
+            styles={{ label, value }}
+          />
+          <Fact
+            label={T.status}
+            value={dHome.status}
+            testID="fact-status"
+            styles={{ label, value }}
+          />
+          <Fact
+            label={T.worldRating}
+            value={main?.rank}
+            testID="fact-rank"
+            styles={{ label, value }}
+          />
+          <Fact label={T.ageRating} value={main?.age} testID="fact-age" styles={{ label, value }} />
+          <Fact label={T.type} value={main?.type} testID="fact-type" styles={{ label, value }} />
+        </View>
+      </View>
+
+      <View style={[card, styles.row]}>
+        <Text style={[styles.body, styles.genresLabel, { color: theme.text }]}>{T.genres}</Text>
+        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {genres.length > 0 ? (
+            genres.map((genre, i) => <GenreCard key={`${genre.genre}-${i}`} genre={genre} />)
+          ) : (
+            <EmptyGenreChip label={T.noGenre} />
+          )}
+        </ScrollView>
+      </View>
+
+      <View style={[card, styles.story, { width: W - 8 }]}>
+        <Text style={[styles.heading, { color: GREY }]}>{T.story}</Text>
+        <Text style={[styles.body, styles.storyText, { color: theme.text }]} testID="details-story">
+          {storyText(main?.story)}
+        </Text>
+        <ads.Banner
+          placementId={AdManager.placements.banner02}
+          size={STANDARD_BANNER}
+          listener={AdManager.bannerListener(log)}
+        />
+        <View style={styles.belowBanner} />
+      </View>
+    </ScrollView>
+  );
+}
+
+type FactStyles = { label: object; value: object };
+
+function Fact(props: { label: string; value?: string; testID: string; styles: FactStyles }) {
+  return (
+    <View style={styles.fact}>
+      <Text style={props.styles.label}>{props.label} </Text>
+      <Text style={props.styles.value} testID={props.testID}>
+        {props.value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 8 },
+  card: { margin: 4, borderRadius: 4, padding: 8, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  facts: { flex: 1, paddingHorizontal: 8, gap: 6 },
+  fact: { flexDirection: 'row', flexWrap: 'wrap' },
+  body: { fontSize: 14 },
+  heading: { fontSize: 20, fontWeight: '500', textAlign: 'center', marginBottom: 8 },
+  genresLabel: { fontWeight: 'bold' },
+  strip: { height: 50 },
+  stripContent: { alignItems: 'center' },
+  story: { alignItems: 'center' },
+  storyText: { textAlign: 'center', marginBottom: 12 },
+  belowBanner: { height: 20 },
+  iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,196 @@
+// The episodes tab of the details screen: the episode-number field, the list of episodes with
+// the signed-in user's seen marks, and the opening of an episode (watching-now publication, seen
+// mark, three seconds of progress dialog, the interstitial ad, then the episode screen).
+import { FlashList } from '@shopify/flash-list';
+import { useReducer, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Show_Login } from '../account/Show_Login';
+import { useScreenContext } from '../app/screenContext';
+import type { DetailModelMain, Ep } from '../catalogue/DetailModelMain';
+import type { HomeData } from '../catalogue/HomeData';
+import type { SeenMark } from '../library/store';
+import { showVideoAd } from '../playback/AdManager';
+import { UpDate } from '../settings/UpDate';
+import { IconButton } from '../ui/IconButton';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useProgressDialog } from '../ui/ProgressDialog';
+import { BRAND, GREY, useAppTheme } from '../ui/theme';
+import { DETAILS_TEXTS as T } from './detailsTexts';
+import { EpisodeRow } from './EpisodeRow';
+import { filterEpisodes } from './episodeFilter';
+import { pushIfRouted } from './openRoute';
+import { currentOrderStamp } from './orderStamp';
+import { applySeenMarks, setSeenFlag } from './marks';
+import { useAlive, useOnCreate } from './useOnCreate';
+import { publishWatchingNow } from './watchingNow';
+
+/** How long the loading placeholder shows when the tab is created. */
+export const EPISODES_LOADING_MS = 1000;
+/** How long the progress dialog shows before the episode screen opens. */
+export const OPEN_EPISODE_WAIT_MS = 3000;
+
+export type DetailsEpsProps = { dMain: DetailModelMain; dHome: HomeData };
+
+export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
+  const ctx = useScreenContext();
+  const { library, log, documents, worldTime, ntp } = ctx.services;
+  const theme = useAppTheme();
+  const progress = useProgressDialog();
+  const [all, setAll] = useState<Ep[]>([]);
+  const [shown, setShown] = useState<Ep[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const textRef = useRef('');
+  const stamp = useRef('');
+  const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useAlive();
+
+  const showAll = (episodes: Ep[]) => {
+    setAll(episodes);
+    setShown(filterEpisodes(episodes, textRef.current));
+  };
+
+  // The order stamp for the next publication; a failure keeps the stamp it had.
+  const time = () => {
+    currentOrderStamp(worldTime, ntp).then(
+      (next) => {
+        if (alive.current) stamp.current = next;
+      },
+      (error: unknown) => log.debug(`Order stamp not renewed: ${String(error)}`),
+    );
+  };
+
+  const _loding = () => setTimeout(() => setLoading(false), EPISODES_LOADING_MS);
+
+  const _Eye = () => {
+    const episodes = dMain.ep ?? [];
+    if (library.currentUid() === null) {
+      applySeenMarks(episodes, null);
+      showAll(episodes);
+      return;
+    }
+    showAll([]);
+    library.readSeen().then(
+      (marks: Record<string, SeenMark> | null) => {
+        library.storeCounter('Eps_N', applySeenMarks(episodes, marks));
+        if (alive.current) showAll(episodes);
+      },
+      (error: unknown) => {
+        log.debug(`Seen marks not read: ${String(error)}`);
+        // The episodes come from the catalogue; without the marks they are still listed.
+        if (alive.current) showAll(episodes);
+      },
+    );
+  };
+
+  useOnCreate(() => {
+    const loadingTimer = _loding();
+    _Eye();
+    time();
+    UpDate(ctx);
+    return () => {
+      clearTimeout(loadingTimer);
+      if (opening.current !== null) clearTimeout(opening.current);
+      opening.current = null;
+    };
+  });
+
+  const onText = (next: string) => {
+    textRef.current = next;
+    setText(next);
+    setShown(filterEpisodes(all, next));
+  };
+
+  const _SS = (epName: string | undefined) => {
+    time();
+    publishWatchingNow(documents, log, dHome, epName, stamp.current);
+  };
+
+  const toggleSeen = (ep: Ep) => {
+    if (library.currentUid() === null) {
+      Show_Login(ctx);
+      return;
+    }
+    if (ep.id === undefined) return;
+    if (ep.Eye) library.clearSeen(ep.id);
+    else library.setSeen(ep.id);
+    setSeenFlag(ep, !ep.Eye);
+    rebuild();
+  };
+
+  const openEpisode = (ep: Ep) => {
+    // A second tap while the dialog is up opens nothing more.
+    if (opening.current !== null) return;
+    _SS(ep.name);
+    if (library.currentUid() !== null && ep.id !== undefined) {
+      setSeenFlag(ep, true);
+      library.setSeen(ep.id);
+      rebuild();
+    }
+    progress.show();
+    opening.current = setTimeout(() => {
+      opening.current = null;
+      progress.dismiss();
+      if (!ctx.navigation.isFocused()) return;
+      showVideoAd(ctx.services, 'Interstitial01');
+      pushIfRouted(ctx.navigation, 'EpAnime', { dEp: ep, dHome });
+    }, OPEN_EPISODE_WAIT_MS);
+  };
+
+  return (
+    <View testID="details-episodes" style={styles.tab}>
+      <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <TextInput
+          testID="episode-number"
+          value={text}
+          onChangeText={onText}
+          placeholder={T.episodeHint}
+          placeholderTextColor={GREY}
+          style={[styles.field, { color: theme.text }]}
+        />
+        <IconButton
+          name="clear"
+          color={GREY}
+          accessibilityLabel={T.clearEpisodeNumber}
+          testID="episode-number-clear"
+          onPress={() => onText('')}
+        />
+        <IconButton
+          name="arrow-forward"
+          color={BRAND}
+          accessibilityLabel={T.back}
+          testID="details-back"
+          onPress={() => ctx.navigation.goBack()}
+        />
+      </View>
+      {loading ? (
+        <LoadingPlaceholder />
+      ) : (
+        <FlashList
+          testID="episode-list"
+          data={shown}
+          extraData={version}
+          keyExtractor={(ep, i) => `${ep.id ?? ''}-${i}`}
+          renderItem={({ item }) => (
+            <EpisodeRow ep={item} onOpen={openEpisode} onToggleSeen={toggleSeen} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  field: { flex: 1, fontSize: 20, borderWidth: 0, paddingVertical: 8 },
+});
