@@ -6,28 +6,27 @@
 // - Any page error or console error in any page of the context fails the test. A test that
 //   provokes one on purpose (a failed request logs "Failed to load resource") says so with
 //   `errors.allow(/pattern/)`.
-// - `demo` controls the server: faults per path, the release announcement, the request log. The
-//   faults and the announcement are reset before every test.
+// - `demo` controls the server: faults per path, the release announcement, the request log. All
+//   three are reset before every test.
 import { expect, test as base, type APIRequestContext } from '@playwright/test';
 
-export { expect };
+import type { Fault } from '../server/faults';
+import type { Release } from '../server/release';
+import type { RecordedRequest } from '../server/requestLog';
 
-export type DemoFault = {
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  noCharset?: boolean;
-};
+export { expect };
 
 export type DemoControls = {
   /** The server's address, also the app's. */
   url: string;
-  setFault(path: string, fault: DemoFault): Promise<void>;
+  /** Answers on this path (such as "/new/") with the fault until it is cleared. */
+  setFault(path: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
-  announceRelease(): Promise<void>;
+  /** Makes the update check name a newer build (fields given here override the defaults). */
+  announceRelease(release?: Partial<Release>): Promise<void>;
   resetRelease(): Promise<void>;
-  /** The requests the server received on a path, as the server lists them. */
-  requests(path: string): Promise<unknown>;
+  /** The requests the server received on a path since the test started. */
+  requests(path: string): Promise<RecordedRequest[]>;
 };
 
 export type ErrorLog = {
@@ -71,16 +70,17 @@ export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demo
         url: demoUrl,
         setFault: (path, fault) => post(request, '/__demo/fault', { path, ...fault }),
         clearFaults: () => post(request, '/__demo/faults/clear'),
-        announceRelease: () => post(request, '/__demo/release'),
+        announceRelease: (release) => post(request, '/__demo/release', release ?? {}),
         resetRelease: () => post(request, '/__demo/release/reset'),
         requests: async (path) => {
           const response = await request.get('/__demo/requests', { params: { path } });
           if (!response.ok()) throw new Error(`/__demo/requests answered ${response.status()}`);
-          return response.json();
+          return (await response.json()) as RecordedRequest[];
         },
       };
       await controls.clearFaults();
       await controls.resetRelease();
+      await post(request, '/__demo/requests/reset');
       await provide(controls);
       await request.dispose();
     },

@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe('sourceHash', () => {
-  const cases: [string, boolean, () => NodeJS.ProcessEnv | void][] = [
+  const cases: [string, boolean, () => Record<string, string> | void][] = [
     ['a source file changes', true, () => write('src/app/root.tsx', 'export const a = 2;')],
     ['a source file is added', true, () => write('src/ui/new.ts', '')],
     [

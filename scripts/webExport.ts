@@ -15,6 +15,8 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_WEB_DIR = 'dist/web';
 const STAMP = '.build-stamp.json';
 
+type Env = Record<string, string | undefined>;
+
 // Files and folders, relative to the repository root, whose content goes into the bundle.
 const INPUTS = [
   'src',
@@ -42,7 +44,7 @@ export type ExportResult = {
 };
 
 /** The output folder: the argument, else WEB_DIR, else dist/web; resolved against the root. */
-export function webDirFrom(arg: string | undefined, env: NodeJS.ProcessEnv = process.env): string {
+export function webDirFrom(arg: string | undefined, env: Env = process.env): string {
   return path.resolve(ROOT, arg || env.WEB_DIR || DEFAULT_WEB_DIR);
 }
 
@@ -68,10 +70,7 @@ export type InputHash = {
 };
 
 /** A hash of everything that goes into the web bundle. */
-export async function sourceHash(
-  root: string = ROOT,
-  env: NodeJS.ProcessEnv = process.env,
-): Promise<InputHash> {
+export async function sourceHash(root: string = ROOT, env: Env = process.env): Promise<InputHash> {
   const files = createHash('sha256');
   const paths = (await Promise.all(INPUTS.map((p) => listFiles(path.join(root, p))))).flat();
   paths.sort();
