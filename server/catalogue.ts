@@ -140,7 +140,7 @@ export function generateCatalogue(size: number = DEFAULT_SIZE): DemoCatalogue {
     const arabic = arabicName().text;
     const yearNumber = random.int(FIRST_YEAR, LAST_YEAR);
     const year = String(yearNumber);
-    const complete = yearNumber < LAST_YEAR - 1 || random.chance(0.3);
+    const complete = random.chance(yearNumber <= LAST_YEAR - 3 ? 0.8 : 0.25);
     const season = random.pick(SEASONS);
     const extras = [random.pick(EXTRA_KEYWORDS), random.pick(EXTRA_KEYWORDS)];
     const title: DemoTitle = {

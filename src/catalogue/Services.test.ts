@@ -1,0 +1,250 @@
+/**
+ * @jest-environment node
+ */
+// The catalogue client against the demo catalogue server on loopback, over Node's own fetch.
+import { createServer, type Server } from 'node:net';
+
+import { startDemoServer, type DemoServer } from '../../server';
+import { DEMO_FIXTURES as F } from '../../server/fixtures';
+import type { CatalogueResult } from './CatalogueResult';
+import { Services } from './Services';
+import { withNodeWebApis } from './testing/nodeWebApis';
+
+withNodeWebApis();
+
+let server: DemoServer;
+let services: Services;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  services = new Services(server.url + '/');
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearFaults();
+  server.resetRelease();
+  server.resetRequests();
+});
+
+function value<T>(result: CatalogueResult<T>): T {
+  if (!result.ok) throw new Error(`expected success, got ${JSON.stringify(result.failure)}`);
+  return result.value;
+}
+
+function failureOf<T>(result: CatalogueResult<T>) {
+  if (result.ok) throw new Error('expected a failure');
+  return result.failure;
+}
+
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+describe('requests', () => {
+  it.each([
+    ['getNew', () => services.getNew(), '/new/', { New: 'edge' }],
+    ['getGenreAnime', () => services.getGenreAnime('genre14'), '/genre/', { Genre: 'genre14' }],
+    ['getInfo', () => services.getInfo(F.featured.id), '/info/', { Id: F.featured.id }],
+    ['getServerWeb', () => services.getServerWeb('1043-12'), '/serverweb/', { Id: '1043-12' }],
+    ['checkApp', () => services.checkApp(), '/checkApp/', { '0': 'anime' }],
+  ] as const)('%s posts its form fields, URL-encoded UTF-8', async (_, call, path, form) => {
+    value(await call());
+    expect(server.requests()).toEqual([
+      { method: 'POST', path, query: '', contentType: FORM, form },
+    ]);
+  });
+
+  it('sends a form value as the text it is given, encoded', async () => {
+    await services.getInfo('a b&c=د');
+    expect(server.requests('/info/')[0].form).toEqual({ Id: 'a b&c=د' });
+  });
+
+  it.each([
+    ['getAllAnime', () => services.getAllAnime(), '/all/all.json'],
+    ['getSeason', () => services.getSeason(), '/season/season.json'],
+    ['getSeasonAnime', () => services.getSeasonAnime('2020-spring'), '/season/2020-spring.json'],
+  ] as const)('%s gets its path with no body and no headers of its own', async (_, call, path) => {
+    await call();
+    expect(server.requests()).toEqual([
+      { method: 'GET', path, query: '', contentType: null, form: {} },
+    ]);
+  });
+
+  it.each([
+    ['a slash and dots', '../all/all', '/season/..%2Fall%2Fall.json'],
+    ['a query and a fragment', 'x?y#z', '/season/x%3Fy%23z.json'],
+    ['Arabic and a space', 'ربيع 2020', '/season/%D8%B1%D8%A8%D9%8A%D8%B9%202020.json'],
+  ])('encodes a season key with %s as one path segment', async (_, key, path) => {
+    expect(await services.getSeasonAnime(key)).toEqual({ ok: true, value: [] }); // 404
+    expect(server.requests()).toEqual([expect.objectContaining({ path, query: '' })]);
+  });
+
+  it('names the icon on the same server', async () => {
+    expect(services.baseUrl).toBe(server.url);
+    const icon = await fetch(services.iconUrl);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('answers', () => {
+  it('decode the lists into records', async () => {
+    const latest = value(await services.getNew());
+    expect(latest[0]).toMatchObject({
+      id: F.featured.id,
+      name: F.featured.name,
+      epName: F.featured.latestEpName,
+    });
+    const all = value(await services.getAllAnime());
+    expect(all).toHaveLength(server.catalogue.titles.length);
+    expect(all.find((t) => t.id === F.featured.id)?.keywords).toContain(F.featured.keyword);
+    const seasons = value(await services.getSeason());
+    expect(seasons).toContainEqual({ id: F.featured.seasonKey, name: F.featured.seasonName });
+    const season = value(await services.getSeasonAnime(F.featured.seasonKey));
+    expect(season.map((t) => t.id)).toContain(F.featured.id);
+    const genre = value(await services.getGenreAnime(F.featured.genre.key));
+    expect(genre.map((t) => t.id)).toContain(F.featured.id);
+  });
+
+  it('decode the details of each shape the demo catalogue holds', async () => {
+    const featured = value(await services.getInfo(F.featured.id));
+    expect(featured.genres?.[0]).toEqual({
+      name: F.featured.genre.name,
+      genre: F.featured.genre.key,
+    });
+    expect(featured.ep).toHaveLength(F.featured.episodeCount);
+    expect(featured.ep?.[11]).toMatchObject({
+      id: F.featured.episode.id,
+      name: F.featured.episode.name,
+      Eye: false,
+    });
+    expect(featured.main?.story).toMatch(/<(p|br)\b/);
+
+    expect(value(await services.getInfo(F.withoutGenres.id)).genres).toBeUndefined();
+    expect(value(await services.getInfo(F.nullGenres.id)).genres).toBeUndefined();
+    expect(value(await services.getInfo(F.noEpisodes.id)).ep).toEqual([]);
+  });
+
+  it('decode the links of an episode, including one without main links', async () => {
+    const links = value(await services.getServerWeb(F.featured.episode.id));
+    expect(links.mainResult[0].hdURl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.mp4$/);
+    expect(value(await services.getServerWeb(F.episodeWithoutLinks.id)).mainResult).toEqual([]);
+  });
+
+  it('give the release announcement as an object', async () => {
+    expect(value(await services.checkApp())).toMatchObject({
+      name: 'com.zuvanta.app',
+      version_ANDR: '1',
+      version_IOS: '1',
+    });
+    server.announceRelease();
+    expect(value(await services.checkApp())).toMatchObject({ version_ANDR: '2' });
+  });
+});
+
+describe('charsets', () => {
+  const allNames = async () => value(await services.getAllAnime()).map((t) => t.name);
+
+  it.each([
+    ['named UTF-8', {}],
+    ['without a charset', { noCharset: true }],
+    ['with a charset the client does not know', { charset: 'x-unknown' }],
+  ])('read Arabic intact from an answer %s', async (_, fault) => {
+    server.setFault('/all/all.json', fault);
+    expect(await allNames()).toContain(F.nullGenres.name);
+  });
+
+  it('read an ISO-8859-1 answer by that charset', async () => {
+    server.setFault('/all/all.json', { charset: 'ISO-8859-1' });
+    const names = await allNames();
+    expect(names).toContain(F.latin1Named.name);
+    // The server could not put Arabic into ISO-8859-1 and sent "?" for each letter.
+    expect(names).toContain(F.nullGenres.name.replace(/[^ ]/g, '?'));
+  });
+});
+
+describe('failures', () => {
+  const lists = [
+    ['getAllAnime', () => services.getAllAnime(), '/all/all.json'],
+    ['getSeason', () => services.getSeason(), '/season/season.json'],
+    ['getSeasonAnime', () => services.getSeasonAnime('2020-spring'), '/season/2020-spring.json'],
+    ['getGenreAnime', () => services.getGenreAnime('genre0'), '/genre/'],
+  ] as const;
+  const required = [
+    ['getNew', () => services.getNew(), '/new/'],
+    ['getInfo', () => services.getInfo(F.featured.id), '/info/'],
+    ['getServerWeb', () => services.getServerWeb(F.featured.episode.id), '/serverweb/'],
+    ['checkApp', () => services.checkApp(), '/checkApp/'],
+  ] as const;
+  const all = [...lists, ...required];
+
+  it.each(lists)('%s gives an empty list for a status other than 200', async (_, call, path) => {
+    for (const status of [404, 500]) {
+      server.setFault(path, { status, times: 1 });
+      expect(await call()).toEqual({ ok: true, value: [] });
+    }
+  });
+
+  it.each(required)('%s reports a status other than 200', async (_, call, path) => {
+    server.setFault(path, { status: 503 });
+    expect(failureOf(await call())).toEqual({
+      kind: 'status',
+      status: 503,
+      message: 'Failed to load ',
+    });
+  });
+
+  it('reports an unknown title as a status failure', async () => {
+    expect(failureOf(await services.getInfo(F.unknownId))).toMatchObject({ status: 404 });
+  });
+
+  it.each(all)('%s reports a broken body as a decode failure', async (_, call, path) => {
+    server.setFault(path, { body: 'broken' });
+    const failure = failureOf(await call());
+    expect(failure.kind).toBe('decode');
+    expect(failure.kind === 'decode' && failure.error).toBeInstanceOf(Error);
+  });
+
+  it.each(all)('%s reports JSON of the wrong kind as a decode failure', async (_, call, path) => {
+    server.setFault(path, { body: 'wrong-kind' });
+    expect(failureOf(await call()).kind).toBe('decode');
+  });
+
+  describe('without an answer', () => {
+    let raw: Server;
+    let port: number;
+    beforeAll(async () => {
+      // Answers with headers that promise a body, sends half of it and hangs up.
+      raw = createServer((socket) => {
+        socket.once('data', () => {
+          socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\n');
+          socket.end('Content-Length: 100\r\n\r\n[{"id":');
+        });
+      });
+      await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+      port = (raw.address() as { port: number }).port;
+    });
+    afterAll(() => new Promise<void>((resolve) => raw.close(() => resolve())));
+
+    it('reports a refused connection as a transport failure from every operation', async () => {
+      const closed = await startDemoServer();
+      const offline = new Services(closed.url);
+      await closed.close();
+      const calls = [
+        offline.getAllAnime(),
+        offline.getSeason(),
+        offline.getSeasonAnime('2020-spring'),
+        offline.getGenreAnime('genre0'),
+        offline.getNew(),
+        offline.getInfo('1'),
+        offline.getServerWeb('1'),
+        offline.checkApp(),
+      ];
+      for (const result of await Promise.all(calls))
+        expect(failureOf(result).kind).toBe('transport');
+    });
+
+    it('reports an answer cut short as a transport failure', async () => {
+      const cut = new Services(`http://127.0.0.1:${port}`);
+      expect(failureOf(await cut.getAllAnime()).kind).toBe('transport');
+      expect(failureOf(await cut.getInfo('1')).kind).toBe('transport');
+    });
+  });
+});
