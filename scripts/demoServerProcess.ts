@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 
 import { ROOT } from './webExport';
 
-const ADDRESS_LINE = /^http:\/\/127\.0\.0\.1:\d+$/;
+const ADDRESS_LINE = /^https?:\/\/\S+:\d+$/;
 
 export type DemoServerProcess = {
   url: string;
