@@ -7,7 +7,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 
 import { DialogHost } from '../ui/DialogHost';
 import { useAppTheme } from '../ui/theme';
@@ -34,8 +34,11 @@ export function RootNavigator({
 }) {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  const routes = initialRoutes ?? initialHistory(table);
-  const initialState = useMemo(() => (routes ? historyState(routes) : undefined), [routes]);
+  // Read once: the container takes its initial state on mount only.
+  const [initialState] = useState(() => {
+    const routes = initialRoutes ?? initialHistory(table);
+    return routes ? historyState(routes) : undefined;
+  });
   const entries = Object.entries(table) as [
     keyof RootStackParamList,
     NonNullable<ScreenTable[keyof ScreenTable]>,
