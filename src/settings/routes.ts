@@ -1,4 +1,7 @@
 // The screens of this subsystem in the root's routes table.
 import type { ScreenTable } from '../app/routeTable';
+import { UpDatePage } from './UpDatePage';
 
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  UpDatePage,
+};

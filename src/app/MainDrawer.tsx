@@ -1,0 +1,159 @@
+// The navigation drawer of the main screens. It slides in from the right; each row names a route
+// of the root, and choosing one replaces the screen under the panel, unless that screen is the
+// chosen one, in which case the panel only closes.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
+import { BRAND, useAppTheme } from '../ui/theme';
+import type { NamedRoute, RootNavigation } from './navigation';
+
+const appIcon = require('../../assets/app_icon.png');
+
+type Row = { route: NamedRoute; text: string; icon: ReactNode };
+
+const ICON_SIZE = 24;
+
+const ROWS: Row[] = [
+  {
+    route: '/HomePage',
+    text: 'اخر الحلقات المضافة',
+    icon: <MaterialIcons name="local-fire-department" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
+    route: '/LivePage',
+    text: 'حلقات تشاهد الأن',
+    icon: <MaterialIcons name="local-fire-department" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
+    route: '/AllAnime',
+    text: 'قائمة مرتبة بالاحرف',
+    icon: <MaterialIcons name="assignment" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
+    route: '/GenreAnime',
+    text: 'أنمي حسب التصنيف',
+    icon: <MaterialIcons name="all-inbox" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
+    route: '/Season',
+    text: 'أنمي حسب المواسم',
+    icon: <MaterialIcons name="all-inbox" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
+    route: '/LandingPage',
+    text: 'الملف الشخصي',
+    icon: <MaterialCommunityIcons name="account-circle-outline" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
+    route: '/SettingsPage',
+    text: 'الإعدادات',
+    icon: <MaterialIcons name="settings" size={ICON_SIZE} color={BRAND} />,
+  },
+];
+
+export function CustomListTile(props: {
+  icon: ReactNode;
+  text: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.tileOuter}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        onPress={props.onTap}
+        android_ripple={{ color: BRAND }}
+        style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      >
+        {props.icon}
+        <Text style={[styles.tileText, { color: theme.text }]}>{props.text}</Text>
+        <MaterialIcons name="arrow-right" size={ICON_SIZE} color={theme.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNode }) {
+  const { currentRoute, children } = props;
+  const navigation = useNavigation<RootNavigation>();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+
+  const doRoute = (route: NamedRoute) => {
+    if (currentRoute === route) {
+      setOpen(false);
+      return;
+    }
+    // Rows whose screens are not in the routes table yet lead nowhere.
+    if (!navigation.getState()?.routeNames.includes(route)) return;
+    setOpen(false);
+    navigation.replace(route);
+  };
+
+  const renderDrawerContent = () => (
+    <ScrollView testID="main-drawer" style={{ backgroundColor: theme.canvas }}>
+      <View style={styles.header}>
+        <Image
+          source={appIcon}
+          style={styles.headerIcon}
+          contentFit="fill"
+          accessibilityLabel="Zuvanta"
+        />
+      </View>
+      {ROWS.map((row) => (
+        <CustomListTile
+          key={row.route}
+          testID={`drawer-row-${row.route.slice(1)}`}
+          icon={row.icon}
+          text={row.text}
+          onTap={() => doRoute(row.route)}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerPosition="right"
+        direction="rtl"
+        drawerType="front"
+        drawerStyle={[styles.panel, { backgroundColor: theme.canvas }]}
+        overlayAccessibilityLabel="إغلاق القائمة"
+        renderDrawerContent={renderDrawerContent}
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { elevation: 16 },
+  header: {
+    padding: 20,
+    paddingTop: 30,
+    alignItems: 'center',
+    backgroundColor: '#121619',
+  },
+  headerIcon: { width: 100, height: 100, borderRadius: 50 },
+  tileOuter: { marginHorizontal: 8 },
+  tile: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  tilePressed: { backgroundColor: `${BRAND}33` },
+  tileText: { flex: 1, paddingHorizontal: 8, fontSize: 16 },
+});

@@ -1,0 +1,150 @@
+/** @jest-environment ./test/loopbackEnvironment.js */
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../server';
+import { useNodeFetch } from '../../test/nodeFetch';
+import { createTestServices, renderScreen } from '../../test/render';
+import { useScreenContext } from '../app/screenContext';
+import type { DemoPackageInfo } from '../platform/demo/packageInfo';
+import type { DemoUrlLauncher } from '../platform/demo/urlLauncher';
+import { checkForUpdate, UpDate } from './UpDate';
+import { UpDatePage } from './UpDatePage';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer({ port: 0, size: 12 });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetRelease();
+  server.clearFaults();
+  server.resetRequests();
+});
+
+function services(url = server.url) {
+  return createTestServices({ settings: { catalogueBaseUrl: url } }).services;
+}
+
+describe('checkForUpdate against the demo server', () => {
+  it('finds nothing while the server names the installed build', async () => {
+    expect(await checkForUpdate(services(), 'android')).toBeNull();
+    expect(server.requests('/checkApp/')).toHaveLength(1);
+  });
+
+  it('answers with the new-version values when a newer build is announced', async () => {
+    server.announceRelease({ site: 'https://zuvanta.example/get', youtube: 'https://v.example/1' });
+    expect(await checkForUpdate(services(), 'android')).toEqual({
+      whatsNew: expect.stringContaining('<p>'),
+      site: 'https://zuvanta.example/get',
+      youtube: 'https://v.example/1',
+    });
+  });
+
+  it.each([
+    ['status 500', () => server.setFault('/checkApp/', { status: 500 })],
+    [
+      'an answer that is not an object',
+      () => server.setFault('/checkApp/', { body: 'wrong-kind' }),
+    ],
+    ['a broken answer', () => server.setFault('/checkApp/', { body: 'broken' })],
+  ])('stays silent on %s', async (_label, fault) => {
+    server.announceRelease();
+    fault();
+    expect(await checkForUpdate(services(), 'android')).toBeNull();
+    expect(server.requests('/checkApp/')).toHaveLength(1);
+  });
+
+  it('stays silent without a server, and when the package information cannot be read', async () => {
+    expect(await checkForUpdate(services('http://127.0.0.1:9'), 'android')).toBeNull();
+    server.announceRelease();
+    const made = services();
+    (made.packageInfo as DemoPackageInfo).set(new Error('unreadable'));
+    expect(await checkForUpdate(made, 'android')).toBeNull();
+  });
+});
+
+function CheckingScreen() {
+  const ctx = useScreenContext();
+  useEffect(() => UpDate(ctx), [ctx]);
+  return <Text testID="checking">checking</Text>;
+}
+
+describe('UpDate on a screen', () => {
+  it('opens one new-version screen when both the identifier and the build differ', async () => {
+    server.announceRelease({ name: 'com.zuvanta.other' });
+    const { navigation } = renderScreen(CheckingScreen, {
+      name: 'Checking',
+      screens: { UpDatePage },
+      settings: { catalogueBaseUrl: server.url },
+    });
+    expect(await screen.findByTestId('update-page')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const names = navigation.getRootState().routes.map((route) => route.name);
+    expect(names).toEqual(['Checking', 'UpDatePage']);
+    expect(screen.getByTestId('update-whats-new')).toHaveTextContent(
+      'تحسينات في سرعة التطبيقإصلاح مشاكل التحميلإضافة قسم الأنميات المفضلة',
+    );
+  });
+
+  it('opens nothing for the installed build', async () => {
+    const { navigation } = renderScreen(CheckingScreen, {
+      name: 'Checking',
+      screens: { UpDatePage },
+      settings: { catalogueBaseUrl: server.url },
+    });
+    await waitFor(() => expect(server.requests('/checkApp/').length).toBeGreaterThan(0));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Checking']);
+  });
+});
+
+describe('UpDatePage buttons', () => {
+  const params = {
+    whatsNew: '<p>جديد</p>',
+    site: 'https://zuvanta.example/get',
+    youtube: 'javascript:alert(1)',
+  };
+
+  it('opens the site from both site buttons and never a script address', async () => {
+    const { services: made } = renderScreen(UpDatePage, { name: 'UpDatePage', params });
+    const launcher = made.urlLauncher as DemoUrlLauncher;
+    fireEvent.press(screen.getByTestId('update-site'));
+    fireEvent.press(screen.getByTestId('update-youtube'));
+    fireEvent.press(screen.getByTestId('update-web'));
+    await act(async () => {});
+    expect(launcher.opened).toEqual([params.site, params.site]);
+  });
+});
+
+describe('the drawer on the new-version screen', () => {
+  function Home() {
+    const navigation = useNavigation();
+    return <Text testID="home-stub">{navigation.getState()?.routes.length}</Text>;
+  }
+
+  it('replaces the new-version screen even with the home row', async () => {
+    const { navigation } = renderScreen(UpDatePage, {
+      name: 'UpDatePage',
+      screens: { '/HomePage': Home },
+      initialRoutes: [
+        { name: '/HomePage' },
+        { name: 'UpDatePage', params: { whatsNew: '', site: '', youtube: '' } },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('drawer-row-HomePage'));
+    expect(await screen.findByTestId('home-stub')).toBeTruthy();
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+      '/HomePage',
+      '/HomePage',
+    ]);
+  });
+});
