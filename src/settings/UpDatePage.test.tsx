@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../server';
 import { useNodeFetch } from '../../test/nodeFetch';
-import { createTestServices, renderScreen } from '../../test/render';
+import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { useScreenContext } from '../app/screenContext';
 import type { DemoPackageInfo } from '../platform/demo/packageInfo';
 import type { DemoUrlLauncher } from '../platform/demo/urlLauncher';
@@ -14,6 +14,9 @@ import { checkForUpdate, UpDate } from './UpDate';
 import { UpDatePage } from './UpDatePage';
 
 let server: DemoServer;
+
+const history = (navigation: RenderScreenResult['navigation']) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
 
 beforeAll(async () => {
   useNodeFetch();
@@ -86,7 +89,7 @@ describe('UpDate on a screen', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const names = navigation.getRootState().routes.map((route) => route.name);
+    const names = history(navigation);
     expect(names).toEqual(['Checking', 'UpDatePage']);
     expect(screen.getByTestId('update-whats-new')).toHaveTextContent(
       'تحسينات في سرعة التطبيقإصلاح مشاكل التحميلإضافة قسم الأنميات المفضلة',
@@ -103,7 +106,7 @@ describe('UpDate on a screen', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Checking']);
+    expect(history(navigation)).toEqual(['Checking']);
   });
 });
 
@@ -142,9 +145,6 @@ describe('the drawer on the new-version screen', () => {
     });
     fireEvent.press(screen.getByTestId('drawer-row-HomePage'));
     expect(await screen.findByTestId('home-stub')).toBeTruthy();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
-      '/HomePage',
-      '/HomePage',
-    ]);
+    expect(history(navigation)).toEqual(['/HomePage', '/HomePage']);
   });
 });
