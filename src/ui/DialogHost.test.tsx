@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { CupertinoAlert } from './CupertinoAlert';
 import { useDialogs, type DialogApi, type DialogHandle } from './dialogs';
 import { CUPERTINO_DIALOG } from './DialogHost';
-import { renderInHost } from './testHost';
+import { renderWithProviders } from '../../test/render';
 
 let dialogs: DialogApi;
 function Screen() {
@@ -32,7 +32,7 @@ function open(text: string, barrierDismissible: boolean, onClose = jest.fn()) {
 describe('the dialog host', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    renderInHost(<Screen />);
+    renderWithProviders(<Screen />);
   });
   afterEach(() => jest.useRealTimers());
 

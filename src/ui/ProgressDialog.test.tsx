@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { useProgressDialog, type ProgressDialog } from './ProgressDialog';
-import { renderInHost } from './testHost';
+import { renderWithProviders } from '../../test/render';
 
 let dialog: ProgressDialog;
 function Owner() {
@@ -30,7 +30,7 @@ describe('the progress dialog', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens once for two quick shows and stays through a barrier tap and the back action', () => {
-    renderInHost(<Owner />);
+    renderWithProviders(<Owner />);
     act(() => {
       dialog.show();
       dialog.show();
@@ -47,7 +47,7 @@ describe('the progress dialog', () => {
   });
 
   it('counts as not showing once dismissed, and shows again after that', () => {
-    renderInHost(<Owner />);
+    renderWithProviders(<Owner />);
     act(() => dialog.show());
     act(() => dialog.dismiss());
     expect(cards()).toHaveLength(0);
@@ -58,7 +58,7 @@ describe('the progress dialog', () => {
   });
 
   it('closes when the screen that owns it goes away', () => {
-    renderInHost(<Toggle />);
+    renderWithProviders(<Toggle />);
     act(() => dialog.show());
     // The screen under an open dialog is hidden from assistive technology, so it is found explicitly.
     fireEvent.press(screen.getByText('leave', { includeHiddenElements: true }));

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { useConnectivityCheck } from './connectivity';
 import { ScreenBody } from './ScreenBody';
-import { createControlledProbe, renderInHost, type ControlledProbe } from './testHost';
+import { renderWithProviders } from '../../test/render';
+import { createControlledProbe, type ControlledProbe } from './controlledProbe';
 
 // A screen in the shape of the sign-in screen: connected and loading flags, content once a
 // network is there.
@@ -46,7 +47,7 @@ describe('the connectivity check', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the placeholder during the probe and the no-connection view one second after a negative answer', async () => {
-    renderInHost(<ProbeScreen />, probe);
+    renderWithProviders(<ProbeScreen />, { services: { connectivity: probe } });
     expect(shown()).toBe('loading-placeholder');
     await act(() => probe.answer('none'));
     await wait(999);
@@ -56,7 +57,7 @@ describe('the connectivity check', () => {
   });
 
   it('retries while offline, and shows the content once the network is back', async () => {
-    renderInHost(<ProbeScreen />, probe);
+    renderWithProviders(<ProbeScreen />, { services: { connectivity: probe } });
     await act(() => probe.answer('none'));
     await wait(1000);
 
@@ -75,7 +76,7 @@ describe('the connectivity check', () => {
   });
 
   it('lets a newer check win over an older one', async () => {
-    renderInHost(<ProbeScreen />, probe);
+    renderWithProviders(<ProbeScreen />, { services: { connectivity: probe } });
     // The first check is in its one-second wait when the second one starts.
     await act(() => probe.answer('none'));
     await wait(500);
@@ -98,12 +99,14 @@ describe('the connectivity check', () => {
 
   it('changes nothing once the screen has gone', async () => {
     const onConnected = jest.fn();
-    const first = renderInHost(<ProbeScreen onConnected={onConnected} />, probe);
+    const first = renderWithProviders(<ProbeScreen onConnected={onConnected} />, {
+      services: { connectivity: probe },
+    });
     first.unmount();
     await act(() => probe.answer('wifi'));
     expect(onConnected).not.toHaveBeenCalled();
 
-    const second = renderInHost(<ProbeScreen />, probe);
+    const second = renderWithProviders(<ProbeScreen />, { services: { connectivity: probe } });
     await act(() => probe.answer('none'));
     second.unmount();
     // Let the last animation frame run out; the one-second wait must be gone already.
@@ -112,9 +115,9 @@ describe('the connectivity check', () => {
   });
 
   it('goes on as connected when the probe itself fails, and says so in the debug log', async () => {
-    const { lines } = renderInHost(<ProbeScreen />, probe);
+    const { log } = renderWithProviders(<ProbeScreen />, { services: { connectivity: probe } });
     await act(() => probe.fail(new Error('probe unavailable')));
     expect(shown()).toBe('content');
-    expect(lines).toEqual(['Connectivity probe failed: Error: probe unavailable']);
+    expect(log.lines).toEqual(['Connectivity probe failed: Error: probe unavailable']);
   });
 });

@@ -1,12 +1,6 @@
-// Test-only: the providers the shared pieces need (services with a connectivity probe whose
-// answers the test gives one by one, the theme, the dialog host), for this folder's tests.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { ServicesProvider, type AppServices } from '../app/services';
+// Test-only: a connectivity probe whose answers the test gives one at a time, so that a test can
+// hold an answer back, answer late, or answer checks out of order.
 import type { ConnectionKind, ConnectivityProbe } from '../platform/connectivity';
-import { DialogHost } from './DialogHost';
-import { lightTheme, ThemeContext } from './theme';
 
 export type ControlledProbe = ConnectivityProbe & {
   /** How many probes were asked. */
@@ -42,21 +36,4 @@ export function createControlledProbe(): ControlledProbe {
       await Promise.resolve();
     },
   };
-}
-
-export function renderInHost(
-  element: ReactElement,
-  probe: ConnectivityProbe = createControlledProbe(),
-) {
-  const lines: string[] = [];
-  // Only the two services the shared pieces use; the rest of the set is never reached here.
-  const services = { connectivity: probe, log: { debug: (line: string) => lines.push(line) } };
-  const result = render(
-    <ServicesProvider services={services as unknown as AppServices}>
-      <ThemeContext.Provider value={lightTheme}>
-        <DialogHost>{element}</DialogHost>
-      </ThemeContext.Provider>
-    </ServicesProvider>,
-  );
-  return { ...result, lines };
 }
