@@ -1,0 +1,119 @@
+/** @jest-environment ./test/loopbackEnvironment.js */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../server';
+import { DEMO_FIXTURES } from '../../server/fixtures';
+import { useNodeFetch } from '../../test/nodeFetch';
+import type { RootStackParamList } from '../app/navigation';
+import { listEntry } from '../library/store';
+import { renderDetails, servicesOver, signedInStorage, titleRecord } from './detailsTesting';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+function GenreScreen({ route }: { route: { params: RootStackParamList['GenreAnime02'] } }) {
+  return <Text testID="genre-screen">{`${route.params.genre}|${route.params.name}`}</Text>;
+}
+
+// A dialog over the screen hides it from queries that a person could not reach.
+const heart = () => screen.getByTestId('favourite-heart', { includeHiddenElements: true });
+const isRed = () => heart().props.accessibilityState.checked === true;
+
+describe('DetailInfo content', () => {
+  it('shows the facts from both records, the genre chips and the story without its markup', async () => {
+    const { id } = DEMO_FIXTURES.featured;
+    const title = server.catalogue.byId.get(id)!;
+    await renderDetails(server, titleRecord(server, id));
+    await screen.findByTestId('details-info');
+
+    expect(within(screen.getByTestId('header-card')).getByText(title.name)).toBeTruthy();
+    const facts = {
+      'fact-japanese-name': title.japaneseName,
+      'fact-year': title.year,
+      'fact-status': title.status,
+      'fact-rank': title.rank,
+      'fact-age': title.age,
+      'fact-type': title.type,
+    };
+    for (const [testID, value] of Object.entries(facts)) {
+      expect(screen.getByTestId(testID)).toHaveTextContent(value);
+    }
+    expect(screen.getAllByTestId(/^genre-chip-genre/)).toHaveLength(title.genres.length);
+    expect(screen.getByTestId('details-story')).toHaveTextContent(
+      title.story.replace(/<[^>]*>/g, ''),
+    );
+    expect(screen.getByTestId('banner-banner02')).toBeTruthy();
+  });
+
+  it.each([
+    ['without "genres"', DEMO_FIXTURES.withoutGenres.id],
+    ['with "genres": null', DEMO_FIXTURES.nullGenres.id],
+  ])('shows the single chip "لا يوجد" for details %s', async (_case, id) => {
+    await renderDetails(server, titleRecord(server, id));
+    await screen.findByTestId('details-info');
+    expect(screen.queryAllByTestId(/^genre-chip-genre/)).toHaveLength(0);
+    expect(within(screen.getByTestId('genre-chip-none')).getByText('لا يوجد')).toBeTruthy();
+  });
+
+  it('opens the genre screen with the chip\'s key and name, keeping the trailing space', async () => {
+    const { id, genre } = DEMO_FIXTURES.featured;
+    await renderDetails(server, titleRecord(server, id), { screens: { GenreAnime02: GenreScreen } });
+    fireEvent.press(await screen.findByTestId(`genre-chip-${genre.key}`));
+    expect(await screen.findByTestId('genre-screen')).toHaveTextContent(`${genre.key}|${genre.name}`, {
+      normalizeWhitespace: false,
+    });
+  });
+});
+
+describe('DetailInfo favourites heart', () => {
+  it('signed out: the sign-in prompt opens and the heart stays grey', async () => {
+    await renderDetails(server, titleRecord(server, DEMO_FIXTURES.featured.id));
+    await screen.findByTestId('details-info');
+    fireEvent.press(heart());
+    expect(await screen.findByTestId('login-prompt')).toBeTruthy();
+    expect(isRed()).toBe(false);
+  });
+
+  it('signed in: adds the title with the given episode name and removes it again', async () => {
+    const storage = signedInStorage();
+    const anime = titleRecord(server, DEMO_FIXTURES.featured.id);
+    const { services } = await renderDetails(server, anime, { storage });
+    await screen.findByTestId('details-info');
+    const favourites = () => services.library.readList('Favorite Anime');
+
+    fireEvent.press(heart());
+    expect(isRed()).toBe(true);
+    expect(anime.IsIt).toBe(true);
+    expect(screen.queryByTestId('login-prompt')).toBeNull();
+    await waitFor(async () =>
+      expect(await favourites()).toEqual({ [anime.id]: listEntry(anime, '') }),
+    );
+
+    fireEvent.press(heart());
+    expect(isRed()).toBe(false);
+    await waitFor(async () => expect(await favourites()).toBeNull());
+  });
+
+  it('turns red when the favourites read finds a title opened without the flag', async () => {
+    const storage = signedInStorage();
+    const anime = titleRecord(server, DEMO_FIXTURES.featured.id);
+    (await servicesOver(server, storage)).library.addToList('Favorite Anime', listEntry(anime, ''));
+    await renderDetails(server, anime, { storage });
+    await screen.findByTestId('details-info');
+    await waitFor(() => expect(isRed()).toBe(true));
+  });
+
+  it('shows a red heart at once for a title opened as a favourite', async () => {
+    await renderDetails(server, titleRecord(server, DEMO_FIXTURES.featured.id, { IsIt: true }));
+    await screen.findByTestId('details-info');
+    expect(isRed()).toBe(true);
+  });
+});
