@@ -27,14 +27,17 @@ function encode(width: number, height: number, paint: (x: number, y: number) => 
       png.data[i + 3] = a;
     }
   }
-  return PNG.sync.write(png);
+  // One fixed row filter: pngjs's adaptive choice costs more than it saves on these pictures.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 export function drawCover(hue: number): Buffer {
-  return encode(COVER_WIDTH, COVER_HEIGHT, (x, y) => {
-    const band = Math.floor((x + y) / 28) % 2 === 0 ? 0.06 : 0;
-    return hsl(hue, 0.55, 0.62 - (0.4 * y) / COVER_HEIGHT + band);
+  // Two colours per row (inside and outside a band), computed once per row.
+  const rows = Array.from({ length: COVER_HEIGHT }, (_, y) => {
+    const light = 0.62 - (0.4 * y) / COVER_HEIGHT;
+    return [hsl(hue, 0.55, light + 0.06), hsl(hue, 0.55, light)];
   });
+  return encode(COVER_WIDTH, COVER_HEIGHT, (x, y) => rows[y][Math.floor((x + y) / 28) % 2]);
 }
 
 export function drawIcon(): Buffer {

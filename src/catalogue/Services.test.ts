@@ -38,6 +38,9 @@ function failureOf<T>(result: CatalogueResult<T>) {
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
+/** A named call of one operation and the path it goes to. */
+type Call = readonly [string, () => Promise<CatalogueResult<unknown>>, string];
+
 describe('requests', () => {
   it.each([
     ['getNew', () => services.getNew(), '/new/', { New: 'edge' }],
@@ -45,12 +48,15 @@ describe('requests', () => {
     ['getInfo', () => services.getInfo(F.featured.id), '/info/', { Id: F.featured.id }],
     ['getServerWeb', () => services.getServerWeb('1043-12'), '/serverweb/', { Id: '1043-12' }],
     ['checkApp', () => services.checkApp(), '/checkApp/', { '0': 'anime' }],
-  ] as const)('%s posts its form fields, URL-encoded UTF-8', async (_, call, path, form) => {
-    value(await call());
-    expect(server.requests()).toEqual([
-      { method: 'POST', path, query: '', contentType: FORM, form },
-    ]);
-  });
+  ] as [...Call, Record<string, string>][])(
+    '%s posts its form fields, URL-encoded UTF-8',
+    async (_, call, path, form) => {
+      value(await call());
+      expect(server.requests()).toEqual([
+        { method: 'POST', path, query: '', contentType: FORM, form },
+      ]);
+    },
+  );
 
   it('sends a form value as the text it is given, encoded', async () => {
     await services.getInfo('a b&c=د');
@@ -61,7 +67,7 @@ describe('requests', () => {
     ['getAllAnime', () => services.getAllAnime(), '/all/all.json'],
     ['getSeason', () => services.getSeason(), '/season/season.json'],
     ['getSeasonAnime', () => services.getSeasonAnime('2020-spring'), '/season/2020-spring.json'],
-  ] as const)('%s gets its path with no body and no headers of its own', async (_, call, path) => {
+  ] as Call[])('%s gets its path with no body and no headers of its own', async (_, call, path) => {
     await call();
     expect(server.requests()).toEqual([
       { method: 'GET', path, query: '', contentType: null, form: {} },
@@ -161,18 +167,18 @@ describe('charsets', () => {
 });
 
 describe('failures', () => {
-  const lists = [
+  const lists: Call[] = [
     ['getAllAnime', () => services.getAllAnime(), '/all/all.json'],
     ['getSeason', () => services.getSeason(), '/season/season.json'],
     ['getSeasonAnime', () => services.getSeasonAnime('2020-spring'), '/season/2020-spring.json'],
     ['getGenreAnime', () => services.getGenreAnime('genre0'), '/genre/'],
-  ] as const;
-  const required = [
+  ];
+  const required: Call[] = [
     ['getNew', () => services.getNew(), '/new/'],
     ['getInfo', () => services.getInfo(F.featured.id), '/info/'],
     ['getServerWeb', () => services.getServerWeb(F.featured.episode.id), '/serverweb/'],
     ['checkApp', () => services.checkApp(), '/checkApp/'],
-  ] as const;
+  ];
   const all = [...lists, ...required];
 
   it.each(lists)('%s gives an empty list for a status other than 200', async (_, call, path) => {
@@ -227,7 +233,7 @@ describe('failures', () => {
       const closed = await startDemoServer();
       const offline = new Services(closed.url);
       await closed.close();
-      const calls = [
+      const calls: Promise<CatalogueResult<unknown>>[] = [
         offline.getAllAnime(),
         offline.getSeason(),
         offline.getSeasonAnime('2020-spring'),
@@ -237,8 +243,8 @@ describe('failures', () => {
         offline.getServerWeb('1'),
         offline.checkApp(),
       ];
-      for (const result of await Promise.all(calls))
-        expect(failureOf(result).kind).toBe('transport');
+      const kinds = (await Promise.all(calls)).map((result) => failureOf(result).kind);
+      expect(kinds).toEqual(calls.map(() => 'transport'));
     });
 
     it('reports an answer cut short as a transport failure', async () => {

@@ -1,0 +1,318 @@
+/**
+ * @jest-environment node
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { withNodeWebApis } from '../src/catalogue/testing/nodeWebApis';
+import { DEMO_FIXTURES as F } from './fixtures';
+import { startDemoServer, type DemoServer } from './index';
+import { parseRange, sampleVideo } from './media';
+import { DEMO_BUILD } from './release';
+
+withNodeWebApis();
+
+let server: DemoServer;
+let webDir: string;
+
+beforeAll(async () => {
+  webDir = mkdtempSync(join(tmpdir(), 'zuvanta-web-'));
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webDir, 'favicon.ico'), 'ico');
+  server = await startDemoServer({
+    webDir,
+    now: () => new Date('2021-03-05T08:07:03Z'),
+  });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearFaults();
+  server.resetRelease();
+  server.resetRequests();
+});
+
+const post = (path: string, form: Record<string, string>) =>
+  fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(server.url + path, { headers });
+const control = (path: string, body?: unknown) =>
+  fetch(server.url + path, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** A GET with the path exactly as written, which fetch would normalise. */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(server.url + '/', { path }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('faults', () => {
+  it('apply to their own path only, for the given number of answers', async () => {
+    server.setFault('/new/', { status: 500, times: 2 });
+    expect((await post('/new/', { New: 'edge' })).status).toBe(500);
+    expect((await get('/all/all.json')).status).toBe(200);
+    expect((await post('/genre/', { Genre: 'genre0' })).status).toBe(200);
+    expect((await post('/new/', { New: 'edge' })).status).toBe(500);
+    expect((await post('/new/', { New: 'edge' })).status).toBe(200);
+  });
+
+  it('last until cleared when no count is given', async () => {
+    server.setFault('/info/', { status: 404 });
+    for (let i = 0; i < 3; i++)
+      expect((await post('/info/', { Id: F.featured.id })).status).toBe(404);
+    server.clearFaults();
+    expect((await post('/info/', { Id: F.featured.id })).status).toBe(200);
+  });
+
+  it('delay their own path without holding up the others', async () => {
+    server.setFault('/all/all.json', { delayMs: 400 });
+    const order: string[] = [];
+    const slow = get('/all/all.json').then(() => order.push('all'));
+    await get('/season/season.json').then(() => order.push('season'));
+    await slow;
+    expect(order).toEqual(['season', 'all']);
+  });
+
+  it.each([
+    [
+      'a broken body',
+      { body: 'broken' as const },
+      '/season/season.json',
+      'application/json; charset=utf-8',
+    ],
+    ['a body without charset', { noCharset: true }, '/season/season.json', 'application/json'],
+    [
+      'a named charset',
+      { charset: 'ISO-8859-1' },
+      '/season/season.json',
+      'application/json; charset=ISO-8859-1',
+    ],
+  ])('shape the answer: %s', async (_, fault, path, contentType) => {
+    server.setFault(path, fault);
+    const answer = await get(path);
+    expect(answer.headers.get('content-type')).toBe(contentType);
+    const text = await answer.text();
+    if ('body' in fault) expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('answer lists and objects with JSON of the other kind', async () => {
+    server.setFault('/season/season.json', { body: 'wrong-kind' });
+    server.setFault('/checkApp/', { body: 'wrong-kind' });
+    expect(Array.isArray(await (await get('/season/season.json')).json())).toBe(false);
+    expect(Array.isArray(await (await post('/checkApp/', { '0': 'anime' })).json())).toBe(true);
+  });
+
+  it('can be set, cleared and read back over HTTP', async () => {
+    expect((await control('/__demo/fault', { path: '/new/', status: 502 })).status).toBe(200);
+    expect((await post('/new/', { New: 'edge' })).status).toBe(502);
+    await control('/__demo/faults/clear');
+    expect((await post('/new/', { New: 'edge' })).status).toBe(200);
+
+    const log = await (await get('/__demo/requests?path=/new/')).json();
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/new/', form: { New: 'edge' } }),
+      expect.objectContaining({ method: 'POST', path: '/new/', form: { New: 'edge' } }),
+    ]);
+    await control('/__demo/requests/reset');
+    expect(await (await get('/__demo/requests')).json()).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'not json'],
+    ['a path that is not one', { path: 'new', status: 500 }],
+    ['a status out of range', { path: '/new/', status: 42 }],
+    ['an unknown body fault', { path: '/new/', body: 'empty' }],
+  ])('are refused over HTTP for %s', async (_, body) => {
+    const answer = await fetch(server.url + '/__demo/fault', {
+      method: 'POST',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+    expect((await post('/new/', { New: 'edge' })).status).toBe(200);
+  });
+});
+
+describe('the update check', () => {
+  it('announces the demo build itself until told of a newer release', async () => {
+    const current = await (await post('/checkApp/', { '0': 'anime' })).json();
+    expect(current).toMatchObject({
+      name: DEMO_BUILD.packageId,
+      version_ANDR: DEMO_BUILD.buildNumber,
+      version_IOS: DEMO_BUILD.buildNumber,
+      site: server.url,
+    });
+    expect(DEMO_BUILD).toEqual({ packageId: 'com.zuvanta.app', buildNumber: '1' });
+
+    await control('/__demo/release', { name: 'com.other.app' });
+    const newer = await (await post('/checkApp/', { '0': 'anime' })).json();
+    expect(newer).toMatchObject({ name: 'com.other.app', version_ANDR: '2', version_IOS: '2' });
+    expect(newer.whatsNew).toMatch(/<p>[\u0600-\u06ff ]+<\/p><br>/);
+
+    await control('/__demo/release/reset');
+    expect(await (await post('/checkApp/', { '0': 'anime' })).json()).toEqual(current);
+  });
+});
+
+it('answers the world-time request with the current instant and its offset', async () => {
+  const answer = await (await get('/api/timezone/Africa/Casablanca')).json();
+  expect(answer).toMatchObject({
+    datetime: '2021-03-05T09:07:03.000+01:00',
+    utc_offset: '+01:00',
+    unixtime: 1614931623,
+  });
+  expect(new Date(answer.datetime).toISOString()).toBe('2021-03-05T08:07:03.000Z');
+});
+
+describe('the protocol', () => {
+  it.each([
+    ['an unknown season', () => get(`/season/${F.unknownSeasonKey}.json`), 404],
+    ['an unknown episode', () => post('/serverweb/', { Id: 'nope' }), 404],
+    ['a missing form field', () => post('/info/', {}), 400],
+    ['a GET of a form request', () => get('/info/'), 405],
+    ['an unknown cover', () => get('/covers/nope.png'), 404],
+  ])('refuses %s', async (_, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+
+  it('lets a browser call it from another origin', async () => {
+    const preflight = await fetch(server.url + '/info/', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
+    const answer = await post('/new/', { New: 'edge' });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('draws a PNG cover for each title and the icon', async () => {
+    for (const path of [
+      `/covers/${F.featured.id}.png`,
+      '/wp-content/uploads/2020/07/icon-min-1.png',
+    ]) {
+      const answer = await get(path);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+  });
+});
+
+describe('the sample video', () => {
+  const size = sampleVideo().length;
+
+  it('is small', () => {
+    expect(size).toBeLessThan(1 << 20);
+  });
+
+  it.each([
+    ['no header', undefined, { start: 0, end: size - 1, whole: true }],
+    ['a closed range', 'bytes=0-99', { start: 0, end: 99 }],
+    ['an open range', 'bytes=100-', { start: 100, end: size - 1 }],
+    ['a suffix', 'bytes=-10', { start: size - 10, end: size - 1 }],
+    ['an end past the file', `bytes=10-${size + 50}`, { start: 10, end: size - 1 }],
+    ['several ranges (the whole file)', 'bytes=0-1,5-9', { start: 0, end: size - 1, whole: true }],
+  ] as [string, string | undefined, { start: number; end: number; whole?: boolean }][])(
+    'answers %s',
+    async (_, range, { start, end, whole }) => {
+      const answer = await get(
+        `/media/episodes/${F.featured.episode.id}/hd.mp4`,
+        range ? { Range: range } : {},
+      );
+      expect(answer.status).toBe(whole ? 200 : 206);
+      expect(answer.headers.get('accept-ranges')).toBe('bytes');
+      expect(answer.headers.get('content-type')).toBe('video/mp4');
+      if (!whole) expect(answer.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+      const body = Buffer.from(await answer.arrayBuffer());
+      expect(body.equals(sampleVideo().subarray(start, end + 1))).toBe(true);
+    },
+  );
+
+  it('refuses a range past the end', async () => {
+    const answer = await get('/media/sample.mp4', { Range: `bytes=${size}-` });
+    expect(answer.status).toBe(416);
+    expect(answer.headers.get('content-range')).toBe(`bytes */${size}`);
+    expect(parseRange('bytes=-0', size)).toBe('unsatisfiable');
+  });
+});
+
+describe('the web build', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<div id="root">'],
+    ['/_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/favicon.ico', 'image/x-icon', 'ico'],
+    ['/DetailAnime/1043', 'text/html; charset=utf-8', '<div id="root">'],
+    ['/HomePage', 'text/html; charset=utf-8', '<div id="root">'],
+  ])('serves %s', async (path, contentType, text) => {
+    const answer = await get(path);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, contentType]);
+    expect(await answer.text()).toContain(text);
+  });
+
+  it('never answers a server path or a path outside the build with the app', async () => {
+    expect((await get('/season/nope.json')).status).toBe(404);
+    expect((await get('/__demo/nothing')).status).toBe(404);
+    for (const path of [
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/_expo/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+    ]) {
+      const answer = await rawGet(path);
+      expect(answer.body).not.toContain('"name"');
+      expect(answer.body).not.toContain('root:');
+    }
+  });
+
+  it('is not served when no build is given', async () => {
+    const bare = await startDemoServer({ size: 3 });
+    try {
+      expect((await fetch(bare.url + '/HomePage')).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('the command line', () => {
+  it('prints its address as its one line, answers there and stops on SIGTERM', async () => {
+    const child = spawn(
+      process.execPath,
+      [require.resolve('tsx/cli'), join(__dirname, 'main.ts'), '--size', '5'],
+      { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const address = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk) => {
+        output += chunk;
+        if (output.includes('\n')) resolve(output.split('\n')[0]);
+      });
+      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+    });
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const all = await (await fetch(`${address}/all/all.json`)).json();
+    expect(all).toHaveLength(5);
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(output).toBe(`${address}\n`);
+  }, 20_000);
+});
