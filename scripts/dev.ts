@@ -2,6 +2,7 @@
 // catalogue server beside it (DEMO_PORT, default any free port) and the app's catalogue and
 // world-time addresses pointed at it.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import { startDemoServerProcess } from './demoServerProcess';
 import { ROOT } from './webExport';
@@ -13,12 +14,20 @@ async function main(): Promise<void> {
   });
   console.log(`demo catalogue server: ${server.url}`);
 
-  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  // Expo's own CLI, without npx in between, so that stopping this script reaches it.
+  const expoCli = path.join(
+    path.dirname(require.resolve('expo/package.json', { paths: [ROOT] })),
+    'bin',
+    'cli',
+  );
+  const expo = spawn(process.execPath, [expoCli, 'start', '--web', ...process.argv.slice(2)], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
       EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      // Expo would otherwise rewrite tsconfig.json to its own taste on every start.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
       ZUVANTA_CATALOGUE_URL: process.env.ZUVANTA_CATALOGUE_URL || server.url,
       ZUVANTA_WORLDTIME_URL: process.env.ZUVANTA_WORLDTIME_URL || server.url,
     },
