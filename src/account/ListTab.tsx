@@ -1,0 +1,165 @@
+// A list tab of the user area: reads its list once when it is created (and on retry), stores
+// the list's size as its counter, and lets the user open, remove or move a title.
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenContext } from '../app/screenContext';
+import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
+import { openDetails } from '../browse/openDetails';
+import { listEntry } from '../library/store';
+import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
+import { CUPERTINO_DIALOG } from '../ui/DialogHost';
+import { useConnectivityCheck } from '../ui/connectivity';
+import { HeaderCard } from '../ui/HeaderCard';
+import { InvisibleIconButton } from '../ui/IconButton';
+import { useProgressDialog } from '../ui/ProgressDialog';
+import { RtlView } from '../ui/RtlView';
+import { ScreenBody } from '../ui/ScreenBody';
+import { useAppTheme } from '../ui/theme';
+import { ListEntryCard } from './ListEntryCard';
+import type { ListTabButton, ListTabConfig } from './listTabs';
+
+function toModel(entry: {
+  id: string;
+  name: string;
+  image: string;
+  status: string;
+  year: string;
+}): AllAnimeModel {
+  return {
+    id: entry.id,
+    name: entry.name,
+    image: entry.image,
+    status: entry.status,
+    year: entry.year,
+    keywords: '',
+    IsIt: false,
+    i_want_to_watch: false,
+    watch_it_now: false,
+    i_have_seen: false,
+  };
+}
+
+export function ListTab({ config }: { config: ListTabConfig }) {
+  const ctx = useScreenContext();
+  const { library, log } = ctx.services;
+  const theme = useAppTheme();
+  const progress = useProgressDialog();
+  const [entries, setEntries] = useState<AllAnimeModel[]>([]);
+  const [connected, setConnected] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [empty, setEmpty] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const read = () => {
+    setLoading(true);
+    library.readList(config.list).then(
+      (answer) => {
+        if (!alive.current) return;
+        const found = answer === null ? [] : Object.values(answer).map(toModel);
+        setEntries(found);
+        setEmpty(found.length === 0);
+        setLoading(false);
+        library.storeCounter(config.list, found.length);
+      },
+      // A failed read shows nothing new: the tab stays on its placeholder until it is read again.
+      (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
+    );
+  };
+
+  const _checkInternetConnectivity = useConnectivityCheck({
+    setConnected,
+    setLoading: (value) => {
+      setLoading(value);
+      if (value) setEmpty(false);
+    },
+    onConnected: read,
+  });
+  useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
+
+  const drop = (entry: AllAnimeModel) => {
+    setEntries((current) => {
+      const left = current.filter((e) => e !== entry);
+      setEmpty(left.length === 0);
+      return left;
+    });
+  };
+
+  const move = (entry: AllAnimeModel) => {
+    const target = config.move;
+    if (!target) return;
+    ctx.dialogs.show(
+      (close) => (
+        <CupertinoAlert testID="move-dialog">
+          <CupertinoAlertRow
+            testID="move-dialog-row"
+            label={target.text}
+            onPress={() => {
+              library.moveBetweenLists(config.list, target.to, listEntry(entry, ''));
+              drop(entry);
+              close();
+            }}
+          />
+        </CupertinoAlert>
+      ),
+      { ...CUPERTINO_DIALOG, barrierDismissible: true },
+    );
+  };
+
+  const onButton = (entry: AllAnimeModel, button: ListTabButton) => {
+    if (button === 'more') {
+      move(entry);
+      return;
+    }
+    library.removeFromList(config.list, entry.id);
+    drop(entry);
+  };
+
+  const open = (entry: AllAnimeModel) =>
+    openDetails(ctx, progress, {
+      id: entry.id,
+      name: entry.name,
+      image: entry.image,
+      status: entry.status,
+      year: entry.year,
+    });
+
+  return (
+    <RtlView testID={`list-tab-${config.list}`} style={{ backgroundColor: theme.background }}>
+      <HeaderCard title={config.title} leading={<InvisibleIconButton name="menu" />} />
+      <ScreenBody connected={connected} loading={loading} onRetry={_checkInternetConnectivity}>
+        {empty ? (
+          <View testID="list-tab-empty" style={[styles.emptyCard, { backgroundColor: theme.card }]}>
+            <Text style={[styles.emptyText, { color: theme.text }]}>{config.emptyText}</Text>
+          </View>
+        ) : (
+          <FlashList
+            data={entries}
+            keyExtractor={(entry) => entry.id}
+            renderItem={({ item }) => (
+              <ListEntryCard
+                entry={item}
+                buttons={config.buttons}
+                onOpen={() => open(item)}
+                onButton={(button) => onButton(item, button)}
+              />
+            )}
+          />
+        )}
+      </ScreenBody>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyCard: { margin: 8, padding: 16, borderRadius: 4 },
+  emptyText: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+});

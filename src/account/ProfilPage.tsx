@@ -1,0 +1,170 @@
+// The profile tab: who is signed in, the statistics of the four lists and of the seen episodes,
+// a banner, and the app's only sign-out control.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/services';
+import type { AuthUser } from '../platform/auth';
+import { STANDARD_BANNER } from '../platform/ads';
+import { AdManager } from '../playback/AdManager';
+import { useConnectivityCheck } from '../ui/connectivity';
+import { HeaderCard } from '../ui/HeaderCard';
+import { IconButton } from '../ui/IconButton';
+import { RtlView } from '../ui/RtlView';
+import { ScreenBody } from '../ui/ScreenBody';
+import { BRAND, useAppTheme } from '../ui/theme';
+import { useScreenSize } from '../ui/useScreenSize';
+import { failureText, type AuthBase } from './Auth';
+import { Avatar } from './Avatar';
+import { StatsChart, type ListCounts } from './StatsChart';
+
+export const PROFILE_TITLE = 'الملف الشخصي';
+export const SEEN_LINE = 'عدد الحلقات التي شاهدتها : ';
+
+type Counters = ListCounts & { seenEpisodes: number };
+
+const ZERO: Counters = {
+  seenEpisodes: 0,
+  wantToWatch: 0,
+  watchingNow: 0,
+  watched: 0,
+  favourites: 0,
+};
+
+function count(stats: Record<string, number>, key: string): number {
+  return stats[key] ?? 0;
+}
+
+export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
+  const { library, themeMode, log, ads } = useServices();
+  const theme = useAppTheme();
+  const { W, H } = useScreenSize();
+  const [connected, setConnected] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [dark, setDark] = useState(true);
+  const [counters, setCounters] = useState<Counters>(ZERO);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const get_theme = () => {
+    themeMode.read().then(
+      (mode) => {
+        if (alive.current) setDark(mode === 'dark');
+      },
+      (error: unknown) => log.debug(`Theme mode read failed: ${String(error)}`),
+    );
+  };
+
+  const Get_Stas = () => {
+    if (library.currentUid() === null) return;
+    library.readCounters().then(
+      (stats) => {
+        if (!alive.current || stats === null) return;
+        setCounters({
+          seenEpisodes: count(stats, 'Eps_N'),
+          favourites: count(stats, 'Favorite Anime'),
+          watched: count(stats, 'i_have_seen'),
+          wantToWatch: count(stats, 'i_want_to_watch'),
+          watchingNow: count(stats, 'watch_it_now'),
+        });
+      },
+      // A failed read keeps the counters the screen holds.
+      (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
+    );
+  };
+
+  const check = useConnectivityCheck({
+    setConnected,
+    setLoading,
+    onConnected: () => {
+      Get_Stas();
+      setConnected(true);
+      setLoading(false);
+    },
+  });
+  const _checkInternetConnectivity = () => {
+    get_theme();
+    check();
+  };
+  // Runs once when the tab is made; retry runs it again.
+  const start = useRef(_checkInternetConnectivity);
+  useEffect(() => start.current(), []);
+
+  const _signOut = () => {
+    auth.signOut().catch((error: unknown) => log.debug(failureText(error)));
+  };
+
+  const logout = (
+    <IconButton
+      testID="profile-logout"
+      name="logout"
+      color={BRAND}
+      accessibilityLabel="تسجيل الخروج"
+      onPress={_signOut}
+    />
+  );
+
+  return (
+    <RtlView testID="profile-page" style={{ backgroundColor: theme.background }}>
+      <ScreenBody
+        connected={connected}
+        loading={loading}
+        onRetry={_checkInternetConnectivity}
+        stateStyle={{ height: 0.9 * H }}
+      >
+        <ScrollView contentContainerStyle={styles.column}>
+          <HeaderCard title={PROFILE_TITLE} leading={logout} />
+          <View style={[styles.card, styles.user, { backgroundColor: theme.card }]}>
+            <Avatar photoUrl={user.photoURL} radius={50} />
+            {user.displayName ? (
+              <Text testID="profile-name" style={[styles.name, { color: theme.text }]}>
+                {user.displayName}
+              </Text>
+            ) : null}
+            {user.email ? (
+              <Text testID="profile-email" style={[styles.email, { color: theme.text }]}>
+                {user.email}
+              </Text>
+            ) : null}
+            <View style={styles.end} />
+          </View>
+          <View style={[styles.card, styles.stats, { backgroundColor: theme.card }]}>
+            <StatsChart
+              counts={counters}
+              radius={W / 2 - 16}
+              valueColor={dark ? '#ffffff' : '#000000'}
+            />
+            <Text testID="profile-seen" style={[styles.seen, { color: theme.text }]}>
+              {`${SEEN_LINE}${counters.seenEpisodes} `}
+            </Text>
+          </View>
+          <View style={styles.banner}>
+            <ads.Banner
+              placementId={AdManager.placements.banner03}
+              size={STANDARD_BANNER}
+              listener={AdManager.bannerListener(log)}
+            />
+          </View>
+        </ScrollView>
+      </ScreenBody>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 8 },
+  card: { marginHorizontal: 4, marginVertical: 4, borderRadius: 4, alignItems: 'center' },
+  user: { paddingTop: 10 },
+  name: { marginTop: 8, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  email: { marginTop: 4, fontSize: 14, textAlign: 'center' },
+  end: { height: 10 },
+  stats: { paddingTop: 20 },
+  seen: { marginVertical: 10, fontWeight: 'bold', textAlign: 'center' },
+  banner: { alignItems: 'center', marginTop: 4 },
+});

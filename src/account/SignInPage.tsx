@@ -1,0 +1,95 @@
+// The sign-in screen: the header card, the drawer, and one Google button once the connectivity
+// check has found a network. A failed sign-in only reaches the debug log; the screen stays ready
+// for another attempt. The system back action does nothing here.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { MainDrawer } from '../app/MainDrawer';
+import type { RootNavigation } from '../app/navigation';
+import { useServices } from '../app/services';
+import { useConnectivityCheck } from '../ui/connectivity';
+import { HeaderCard } from '../ui/HeaderCard';
+import { RtlView } from '../ui/RtlView';
+import { ScreenBody } from '../ui/ScreenBody';
+import { useAppTheme } from '../ui/theme';
+import { failureText, type AuthBase } from './Auth';
+import { SocialSignInButton } from './SocialSignInButton';
+
+const googleLogo = require('../../assets/google-logo.png');
+
+export const SIGN_IN_TITLE = ' تسجيل الدخول';
+export const GOOGLE_BUTTON_TEXT = 'Sign in with Google';
+
+/** Refuses the system back action (and the iOS back swipe) while the screen is in front. */
+function useRefuseBack() {
+  const navigation = useNavigation<RootNavigation>();
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions({ gestureEnabled: false });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => {
+        subscription.remove();
+        navigation.setOptions({ gestureEnabled: true });
+      };
+    }, [navigation]),
+  );
+}
+
+export function SignInPage({ auth }: { auth: AuthBase }) {
+  const { log } = useServices();
+  const theme = useAppTheme();
+  const [connected, setConnected] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const signingIn = useRef(false);
+
+  const _checkInternetConnectivity = useConnectivityCheck({
+    setConnected,
+    setLoading,
+    onConnected: () => {
+      setConnected(true);
+      setLoading(false);
+    },
+  });
+  useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
+  useRefuseBack();
+
+  const signIn = () => {
+    // One chooser at a time: a second press while one is open does nothing.
+    if (signingIn.current) return;
+    signingIn.current = true;
+    auth
+      .signInWithGoogle()
+      .catch((error: unknown) => log.debug(failureText(error)))
+      .finally(() => {
+        signingIn.current = false;
+      });
+  };
+
+  return (
+    <MainDrawer currentRoute="/LandingPage">
+      <RtlView testID="sign-in-page" style={{ backgroundColor: theme.background }}>
+        <HeaderCard title={SIGN_IN_TITLE} />
+        <ScreenBody connected={connected} loading={loading} onRetry={_checkInternetConnectivity}>
+          <View style={styles.centre}>
+            <View style={styles.group}>
+              <SocialSignInButton
+                testID="google-sign-in"
+                logo={googleLogo}
+                text={GOOGLE_BUTTON_TEXT}
+                color="#ffffff"
+                textColor="rgba(0, 0, 0, 0.87)"
+                onPressed={signIn}
+              />
+            </View>
+          </View>
+        </ScreenBody>
+      </RtlView>
+    </MainDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+  group: { marginHorizontal: 15, marginTop: 48, marginBottom: 8 },
+});
