@@ -42,7 +42,10 @@ describe('DetailAnime body states', () => {
 
   it.each([
     ['an error status', () => server.setFault('/info/', { status: 500, times: 1 })],
-    ['an answer that does not decode', () => server.setFault('/info/', { body: 'broken', times: 1 })],
+    [
+      'an answer that does not decode',
+      () => server.setFault('/info/', { body: 'broken', times: 1 }),
+    ],
   ])('shows the database error after %s; its retry loads once more', async (_case, fault) => {
     fault();
     await renderDetails(server, featured());
@@ -57,7 +60,9 @@ describe('DetailAnime body states', () => {
   });
 
   it('shows the database error when the server cannot be reached', async () => {
-    await renderDetails(server, featured(), { settings: { catalogueBaseUrl: 'http://127.0.0.1:9' } });
+    await renderDetails(server, featured(), {
+      settings: { catalogueBaseUrl: 'http://127.0.0.1:9' },
+    });
     expect(await screen.findByTestId('database-error-view')).toBeTruthy();
   });
 
@@ -84,13 +89,17 @@ describe('DetailAnime tab bar', () => {
   it('marks the selected tab and creates a tab afresh at each showing', async () => {
     await renderDetails(server, featured());
     await screen.findByTestId('details-info');
-    expect(screen.getByTestId('details-tab-info').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('details-tab-info').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     const checks = () => server.requests('/checkApp/').length;
     await waitFor(() => expect(checks()).toBe(1));
 
     fireEvent.press(screen.getByTestId('details-tab-episodes'));
     await screen.findByTestId('details-episodes');
-    expect(screen.getByTestId('details-tab-episodes').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('details-tab-episodes').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.changeText(screen.getByTestId('episode-number'), '12');
     expect(screen.getByTestId('episode-number').props.value).toBe('12');
     await waitFor(() => expect(checks()).toBe(2));

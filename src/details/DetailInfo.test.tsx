@@ -63,13 +63,16 @@ describe('DetailInfo content', () => {
     expect(within(screen.getByTestId('genre-chip-none')).getByText('لا يوجد')).toBeTruthy();
   });
 
-  it('opens the genre screen with the chip\'s key and name, keeping the trailing space', async () => {
+  it("opens the genre screen with the chip's key and name, keeping the trailing space", async () => {
     const { id, genre } = DEMO_FIXTURES.featured;
-    await renderDetails(server, titleRecord(server, id), { screens: { GenreAnime02: GenreScreen } });
-    fireEvent.press(await screen.findByTestId(`genre-chip-${genre.key}`));
-    expect(await screen.findByTestId('genre-screen')).toHaveTextContent(`${genre.key}|${genre.name}`, {
-      normalizeWhitespace: false,
+    await renderDetails(server, titleRecord(server, id), {
+      screens: { GenreAnime02: GenreScreen },
     });
+    fireEvent.press(await screen.findByTestId(`genre-chip-${genre.key}`));
+    // The name is compared raw, so that its trailing space counts.
+    expect((await screen.findByTestId('genre-screen')).props.children).toBe(
+      `${genre.key}|${genre.name}`,
+    );
   });
 });
 

@@ -9,7 +9,11 @@ import type { HomeData } from '../catalogue/HomeData';
 import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
 import { DetailAnime } from './DetailAnime';
 
-export function titleRecord(server: DemoServer, id: string, marks: Partial<HomeData> = {}): HomeData {
+export function titleRecord(
+  server: DemoServer,
+  id: string,
+  marks: Partial<HomeData> = {},
+): HomeData {
   const title = server.catalogue.byId.get(id);
   if (!title) throw new Error(`no demo title ${id}`);
   return {

@@ -10,6 +10,13 @@ describe('orderStamp', () => {
     expect(orderStamp(parseWorldTimeBody(JSON.stringify({ datetime })))).toBe(stamp);
   });
 
+  it("ignores the device's time zone", () => {
+    const instant = new Date(Date.UTC(2021, 2, 5, 8, 7, 3));
+    // A device east of UTC: its local parts differ from the UTC ones.
+    Object.assign(instant, { getHours: () => 10, getDate: () => 6, getFullYear: () => 2022 });
+    expect(orderStamp(instant)).toBe('20210305080703');
+  });
+
   it('sorts as text in time order', () => {
     const a = orderStamp(new Date(Date.UTC(2021, 8, 9, 23, 59, 59)));
     const b = orderStamp(new Date(Date.UTC(2021, 9, 1, 0, 0, 0)));
