@@ -89,8 +89,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const fault = faults.take(path);
     if (fault?.delayMs) await wait(fault.delayMs);
     if (res.destroyed) return;
-    if (fault?.status !== undefined)
+    // An error status answers at once; 200 leaves the normal answer, shaped by the fault.
+    if (fault?.status !== undefined && fault.status !== 200) {
       return sendJson(res, fault.status, { error: 'demo fault' }, fault);
+    }
 
     const origin = `http://${req.headers.host ?? `${host}:${port()}`}`;
     if (answerProtocol({ req, res, path, origin, form, fault }, ctx)) return;

@@ -1,7 +1,8 @@
 // The demo server's command line: `tsx server/main.ts [--web DIR] [--size N] [--log]`, on the
 // port that PORT names (8080 when unset, 0 for any free port). Once it listens it prints one
 // line, its address; it stops cleanly on SIGINT and SIGTERM.
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { startDemoServer } from './index';
 
@@ -16,13 +17,16 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  const portText = process.env.PORT ?? '8080';
+  const portText = process.env.PORT || '8080';
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT "${portText}" is no port`);
   const sizeText = argument('--size');
   const size = sizeText === undefined ? undefined : Number(sizeText);
   if (size !== undefined && (!Number.isInteger(size) || size < 1)) fail('--size takes a count');
   const web = argument('--web');
+  if (web !== undefined && !existsSync(join(web, 'index.html'))) {
+    fail(`--web ${web}: no index.html there (export the web build first)`);
+  }
 
   const server = await startDemoServer({
     port,
