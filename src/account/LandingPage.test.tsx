@@ -85,11 +85,13 @@ describe('sign-in failures', () => {
     };
   }
 
-  it.each([
+  it.each<[string, AuthPort | undefined, () => Promise<void>, string]>([
     [
       'the chooser closed without an account',
       undefined,
-      async () => fireEvent.press(await screen.findByTestId('demo-account-close')),
+      async (): Promise<void> => {
+        fireEvent.press(await screen.findByTestId('demo-account-close'));
+      },
       'AuthException(ERROR_ABORTED_BY_USER, Sign in aborted by user)',
     ],
     [
