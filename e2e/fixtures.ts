@@ -15,6 +15,7 @@ import type { Release } from '../server/release';
 import type { RecordedRequest } from '../server/requestLog';
 
 export { expect };
+export type { BrowserContext, Locator, Page } from '@playwright/test';
 
 export type DemoControls = {
   /** The server's address, also the app's. */
