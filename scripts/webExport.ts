@@ -122,7 +122,8 @@ function runExpoExport(outDir: string, clearCache: boolean): Promise<void> {
     const child = spawn('npx', args, {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      // Expo's report goes to standard error: standard output is left for what the caller prints.
+      stdio: ['ignore', 2, 2],
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
