@@ -34,7 +34,9 @@ function renderCaller(signedIn: boolean) {
 
 async function raise(services: { auth: { onAuthStateChanged(l: () => void): () => void } }) {
   // Let the demo sign-in state be restored before the caller acts.
-  await act(() => new Promise<void>((resolve) => services.auth.onAuthStateChanged(() => resolve())));
+  await act(
+    () => new Promise<void>((resolve) => services.auth.onAuthStateChanged(() => resolve())),
+  );
   fireEvent.press(screen.getByTestId('caller-action'));
 }
 
@@ -51,7 +53,10 @@ describe('Show_Login', () => {
     await raise(services);
     expect(screen.getByText('تسجيل الدخول ؟')).toBeTruthy();
     expect(screen.getByText('من فضلك قم بتسجيل الدخول')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((b) => b.props.testID).filter(Boolean);
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.testID)
+      .filter(Boolean);
     expect(labels.filter((id) => id.startsWith('login-prompt-'))).toEqual([
       'login-prompt-no',
       'login-prompt-yes',
