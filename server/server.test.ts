@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/loopbackEnvironment.js
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -7,13 +7,13 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { withNodeWebApis } from '../src/catalogue/testing/nodeWebApis';
+import { useNodeFetch } from '../test/nodeFetch';
 import { DEMO_FIXTURES as F } from './fixtures';
 import { startDemoServer, type DemoServer } from './index';
 import { parseRange, sampleVideo } from './media';
 import { DEMO_BUILD } from './release';
 
-withNodeWebApis();
+beforeAll(() => useNodeFetch());
 
 let server: DemoServer;
 let webDir: string;

@@ -1,16 +1,16 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/loopbackEnvironment.js
  */
 // The catalogue client against the demo catalogue server on loopback, over Node's own fetch.
 import { createServer, type Server } from 'node:net';
 
 import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES as F } from '../../server/fixtures';
+import { useNodeFetch } from '../../test/nodeFetch';
 import type { CatalogueResult } from './CatalogueResult';
 import { Services } from './Services';
-import { withNodeWebApis } from './testing/nodeWebApis';
 
-withNodeWebApis();
+beforeAll(() => useNodeFetch());
 
 let server: DemoServer;
 let services: Services;

@@ -1,12 +1,20 @@
 /**
  * @jest-environment node
  */
-// With Node's TextDecoder, which knows the charsets a browser knows. React Native's knows only
-// UTF-8; there every other name but ISO-8859-1 is read as UTF-8, like the unknown-charset case.
-import { charsetOf, decodeBody } from './charset';
-import { withNodeWebApis } from './testing/nodeWebApis';
+// With Node's TextDecoder, which knows the charsets a browser knows (the preset puts Expo's in its
+// place). Expo's knows only UTF-8; there every other name but ISO-8859-1 is read as UTF-8, like
+// the unknown-charset case below.
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-withNodeWebApis();
+import { charsetOf, decodeBody } from './charset';
+
+const presetDecoder = globalThis.TextDecoder;
+beforeAll(() => {
+  globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+});
+afterAll(() => {
+  globalThis.TextDecoder = presetDecoder;
+});
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
