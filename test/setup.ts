@@ -86,3 +86,16 @@ jest.mock('expo-video', () => {
     getCurrentVideoCacheSize: () => 0,
   };
 });
+
+// FlashList measures its parent and items natively; under jest they get fixed sizes (a phone
+// screen for the list, 100 by 100 for each item), as the library's own jest setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screen = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => screen),
+    measureFirstChildLayout: jest.fn(() => screen),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});

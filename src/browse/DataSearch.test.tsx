@@ -1,0 +1,138 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { createMemoryStorage } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
+import { AllAnimeModel } from '../catalogue/AllAnimeModel';
+import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
+import type { ThemeMode } from '../platform/themeMode';
+import { DataSearch, NO_MATCH } from './DataSearch';
+
+const titles = () =>
+  [
+    {
+      id: 1,
+      name: 'Blue Harbor',
+      keywords: 'Sea Tides',
+      status: 'مستمر',
+      year: 2020,
+      image: 'http://x/1.png',
+    },
+    {
+      id: 2,
+      name: 'Iron Garden',
+      keywords: 'robots',
+      status: 'منتهي',
+      year: 2019,
+      image: 'http://x/2.png',
+    },
+    { id: 3, name: 'Sea Hunters', status: 'منتهي', year: 2018, image: 'http://x/3.png' },
+  ].map((json) => AllAnimeModel.fromJson(json));
+
+function DetailStub() {
+  const { params } = useRoute();
+  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
+}
+
+function open(options: { themeMode?: ThemeMode; signedIn?: boolean } = {}) {
+  const storage = createMemoryStorage(
+    options.signedIn ? { [DEMO_AUTH_KEY]: JSON.stringify({ uid: DEMO_ACCOUNTS[0].uid }) } : {},
+  );
+  return renderScreen(DataSearch, {
+    name: 'DataSearch',
+    params: { titles: titles() },
+    screens: { DetailAnime: DetailStub },
+    themeMode: options.themeMode,
+    storage,
+  });
+}
+
+const names = () => screen.queryAllByTestId(/^search-name-/).map((node) => node.props.children);
+
+describe('DataSearch', () => {
+  it('filters by keywords as the user types and clears back to the full list', () => {
+    open();
+    expect(names()).toEqual(['Blue Harbor', 'Iron Garden', 'Sea Hunters']);
+    const field = screen.getByTestId('search-field');
+
+    fireEvent.changeText(field, 'SEA');
+    expect(names()).toEqual(['Blue Harbor']);
+    fireEvent.changeText(field, 'null');
+    expect(names()).toEqual(['Sea Hunters']);
+    fireEvent.changeText(field, 'harbor');
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent(NO_MATCH);
+
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(names()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(names()).toHaveLength(3);
+  });
+
+  it('shows the query alone after the search action, and the suggestions again on focus', () => {
+    open();
+    const field = screen.getByTestId('search-field');
+    fireEvent.changeText(field, 'robots');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByTestId('search-results')).toHaveTextContent('robots');
+    expect(names()).toEqual([]);
+    fireEvent(field, 'focus');
+    expect(names()).toEqual(['Iron Garden']);
+  });
+
+  it.each([
+    ['dark', '#1c2125'],
+    ['light', '#f4f4fb'],
+    ['system', '#f4f4fb'],
+  ] as const)('paints the bar for the saved %s mode from the first frame', (mode, colour) => {
+    open({ themeMode: mode });
+    expect(StyleSheet.flatten(screen.getByTestId('search-bar').props.style).backgroundColor).toBe(
+      colour,
+    );
+  });
+
+  it('opens the details at once with a copy that has no episode name', async () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'robots');
+    fireEvent.press(screen.getByTestId('search-row-0'));
+    const { anime } = JSON.parse((await screen.findByTestId('detail-stub')).props.children);
+    expect(anime).toEqual({
+      id: '2',
+      name: 'Iron Garden',
+      image: 'http://x/2.png',
+      status: 'منتهي',
+      year: '2019',
+      epName: '',
+      IsIt: false,
+      i_want_to_watch: false,
+      watch_it_now: false,
+      i_have_seen: false,
+    });
+  });
+
+  it('signed out, "more" asks to sign in', () => {
+    open();
+    fireEvent.press(screen.getByTestId('search-more-0'));
+    expect(screen.getByText('تسجيل الدخول ؟')).toBeTruthy();
+  });
+
+  it('signed in, "more" works on the filtered list: an added title is offered for removal next time', async () => {
+    const { services } = open({ signedIn: true });
+    await act(async () => {
+      await (services.auth as DemoAuth).ready();
+    });
+    fireEvent.changeText(screen.getByTestId('search-field'), 'robots');
+    fireEvent.press(screen.getByTestId('search-more-0'));
+    fireEvent.press(screen.getByText('إضافة إلى أنميات أرغب بمشاهدتها'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('search-more-0'));
+    expect(screen.getByText('حدف من أنميات أرغب بمشاهدتها')).toBeTruthy();
+    let stored: unknown = null;
+    await act(async () => {
+      stored = await services.library.readList('i_want_to_watch');
+    });
+    expect(Object.keys(stored as object)).toEqual(['2']);
+  });
+});

@@ -1,0 +1,150 @@
+// The search over the full title list that the home screen fetched. It fetches nothing itself:
+// it filters the list as the user types and opens a title's details, or the list dialog, from a
+// matching row.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation';
+import { useScreenContext } from '../app/screenContext';
+import { useThemeMode } from '../app/themeModeScope';
+import { Dialog_ } from '../library/Dialog_';
+import { RtlView } from '../ui/RtlView';
+import { BRAND, GREY, useAppTheme } from '../ui/theme';
+import { openDetailsNow } from './openDetails';
+import { SearchRow } from './SearchRow';
+import { buildSearchIndex, filterTitles } from './searchMatch';
+
+export const SEARCH_HINT = 'ادخل اسم الأنمي';
+export const NO_MATCH = 'لا يوجد بيانات المرجو التأكد من اسم الأنمي';
+
+const BAR_DARK = '#1c2125';
+const BAR_LIGHT = '#f4f4fb';
+
+function BarButton(props: {
+  icon: 'arrow-forward' | 'close';
+  label: string;
+  hidden?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.barButton}
+    >
+      <MaterialIcons name={props.icon} size={24} color={props.hidden ? 'transparent' : BRAND} />
+    </Pressable>
+  );
+}
+
+export function DataSearch({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'DataSearch'>) {
+  const { titles } = route.params;
+  const ctx = useScreenContext();
+  const theme = useAppTheme();
+  const darkBar = useThemeMode().mode === 'dark';
+  const [query, setQuery] = useState('');
+  const [showResults, setShowResults] = useState(false);
+
+  const index = useMemo(() => buildSearchIndex(titles), [titles]);
+  const filtered = useMemo(() => filterTitles(index, query), [index, query]);
+
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    setShowResults(false);
+  };
+
+  const clear = () => {
+    if (query !== '') changeQuery('');
+  };
+
+  const suggestions =
+    filtered.length === 0 ? (
+      <Text testID="search-no-match" style={[styles.noMatch, { color: theme.text }]}>
+        {NO_MATCH}
+      </Text>
+    ) : (
+      <FlashList
+        testID="search-suggestions"
+        data={filtered}
+        keyExtractor={(entry, i) => `${entry.id}:${i}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index: position }) => (
+          <SearchRow
+            entry={item}
+            index={position}
+            onOpen={(entry) => openDetailsNow(ctx, entry)}
+            onMore={(i) => Dialog_(i, ctx, filtered.slice())}
+          />
+        )}
+      />
+    );
+
+  return (
+    <RtlView testID="data-search" style={{ backgroundColor: theme.background }}>
+      <View
+        testID="search-bar"
+        style={[styles.bar, { backgroundColor: darkBar ? BAR_DARK : BAR_LIGHT }]}
+      >
+        <BarButton
+          testID="search-back"
+          icon="arrow-forward"
+          label="رجوع"
+          onPress={() => navigation.goBack()}
+        />
+        <TextInput
+          testID="search-field"
+          value={query}
+          onChangeText={changeQuery}
+          onFocus={() => setShowResults(false)}
+          onSubmitEditing={() => setShowResults(true)}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={GREY}
+          returnKeyType="search"
+          autoFocus
+          autoCorrect={false}
+          style={[styles.field, { color: theme.text }]}
+        />
+        <BarButton
+          testID="search-clear"
+          icon="close"
+          label="مسح"
+          hidden={query === ''}
+          onPress={clear}
+        />
+      </View>
+      <View style={styles.body}>
+        {showResults ? (
+          <Text testID="search-results" style={[styles.results, { color: theme.text }]}>
+            {query}
+          </Text>
+        ) : (
+          suggestions
+        )}
+      </View>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    elevation: 4,
+  },
+  barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontSize: 18, paddingHorizontal: 8, minHeight: 44 },
+  body: { flex: 1 },
+  noMatch: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
+  results: { padding: 16 },
+});

@@ -1,0 +1,73 @@
+// One card of the home list: the heart above the "more" control, the name and episode name, and
+// the picture, right to left.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeData } from '../catalogue/HomeData';
+import { useAppTheme } from '../ui/theme';
+import { useScreenSize } from '../ui/useScreenSize';
+import { FavouriteControl, MoreControl } from './EntryControls';
+import type { EntryActions } from './homeCells';
+
+const CONTROL = 32;
+
+export function HomeListCell(props: { entry: HomeData; index: number; actions: EntryActions }) {
+  const { entry, index, actions } = props;
+  const theme = useAppTheme();
+  const { W } = useScreenSize();
+
+  return (
+    <Pressable
+      testID={`home-row-${index}`}
+      accessibilityLabel={entry.name}
+      onPress={() => actions.onOpen(entry)}
+      style={[styles.card, { backgroundColor: theme.card }]}
+    >
+      <View style={[styles.controls, { height: 0.35 * W }]}>
+        <FavouriteControl
+          on={entry.IsIt === true}
+          size={CONTROL}
+          testID={`home-heart-${index}`}
+          onPress={() => actions.onFavourite(entry)}
+        />
+        <MoreControl
+          size={CONTROL}
+          testID={`home-more-${index}`}
+          onPress={() => actions.onMore(index)}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          testID={`home-name-${index}`}
+          numberOfLines={3}
+          style={[styles.name, { color: theme.text }]}
+        >
+          {entry.name}
+        </Text>
+        <Text testID={`home-epname-${index}`} style={[styles.epName, { color: theme.text }]}>
+          {entry.epName}
+        </Text>
+      </View>
+      <Image
+        source={{ uri: entry.image }}
+        contentFit="fill"
+        accessibilityLabel={entry.name}
+        style={{ width: 0.25 * W, height: 0.35 * W }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 1,
+    marginVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  controls: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  texts: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center' },
+  epName: { marginTop: 1, textAlign: 'center' },
+});
