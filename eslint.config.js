@@ -17,4 +17,10 @@ module.exports = defineConfig([
       'tsconfig*.json',
     ],
   },
+  {
+    // The Expo config runs in Node when the app is built; only bundled code has its environment
+    // variables inlined, so reading them by name is fine here.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);
