@@ -89,17 +89,14 @@ describe('DetailAnime tab bar', () => {
   it('marks the selected tab and creates a tab afresh at each showing', async () => {
     await renderDetails(server, featured());
     await screen.findByTestId('details-info');
-    expect(screen.getByTestId('details-tab-info').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('details-tab-info')).toBeSelected();
     const checks = () => server.requests('/checkApp/').length;
     await waitFor(() => expect(checks()).toBe(1));
 
     fireEvent.press(screen.getByTestId('details-tab-episodes'));
     await screen.findByTestId('details-episodes');
-    expect(screen.getByTestId('details-tab-episodes').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('details-tab-episodes')).toBeSelected();
+    expect(screen.getByTestId('details-tab-info')).not.toBeSelected();
     fireEvent.changeText(screen.getByTestId('episode-number'), '12');
     expect(screen.getByTestId('episode-number').props.value).toBe('12');
     await waitFor(() => expect(checks()).toBe(2));

@@ -7,7 +7,13 @@ import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
 import type { RootStackParamList } from '../app/navigation';
 import { listEntry } from '../library/store';
-import { renderDetails, servicesOver, signedInStorage, titleRecord } from './detailsTesting';
+import {
+  isChecked,
+  renderDetails,
+  servicesOver,
+  signedInStorage,
+  titleRecord,
+} from './detailsTesting';
 
 let server: DemoServer;
 
@@ -25,7 +31,7 @@ function GenreScreen({ route }: { route: { params: RootStackParamList['GenreAnim
 
 // A dialog over the screen hides it from queries that a person could not reach.
 const heart = () => screen.getByTestId('favourite-heart', { includeHiddenElements: true });
-const isRed = () => heart().props.accessibilityState.checked === true;
+const isRed = () => isChecked(heart());
 
 describe('DetailInfo content', () => {
   it('shows the facts from both records, the genre chips and the story without its markup', async () => {

@@ -78,9 +78,9 @@ export function DetailInfo({ dHome, dMain }: DetailInfoProps) {
         titleLines={2}
         leading={
           <Pressable
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
             accessibilityLabel={favourite ? T.removeFavourite : T.addFavourite}
-            accessibilityState={{ checked: favourite }}
+            aria-checked={favourite}
             testID="favourite-heart"
             onPress={toggleFavourite}
             style={styles.iconTarget}

@@ -10,7 +10,13 @@ import type { RootStackParamList } from '../app/navigation';
 import type { StoredDocument } from '../platform/documentStore';
 import { WORLD_TIME_PATH } from '../platform/worldTime';
 import { EPISODES_LOADING_MS } from './DetailsEps';
-import { renderDetails, servicesOver, signedInStorage, titleRecord } from './detailsTesting';
+import {
+  isChecked,
+  renderDetails,
+  servicesOver,
+  signedInStorage,
+  titleRecord,
+} from './detailsTesting';
 import { orderStamp } from './orderStamp';
 import { NOW_QUERY } from './watchingNow';
 
@@ -48,8 +54,7 @@ async function openEpisodesTab(options: Parameters<typeof renderDetails>[2] = {}
 
 const row = (n: number) => screen.queryByTestId(`episode-row-${featured.id}-${n}`);
 const eyeIsOn = (n: number) =>
-  screen.getByTestId(`episode-eye-${featured.id}-${n}`, { includeHiddenElements: true }).props
-    .accessibilityState.checked === true;
+  isChecked(screen.getByTestId(`episode-eye-${featured.id}-${n}`, { includeHiddenElements: true }));
 
 function nowDocuments(services: AppServices): Promise<StoredDocument[]> {
   return new Promise((resolve, reject) => {

@@ -32,7 +32,7 @@ export function DetailsMenu({
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`details-tab-${key}`}
             onPress={() => onSelect(key)}
             style={[styles.tab, isSelected && styles.selected]}

@@ -30,7 +30,7 @@ export function EpisodeRow({ ep, onOpen, onToggleSeen }: EpisodeRowProps) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={ep.Eye ? T.unmarkSeen : T.markSeen}
-          accessibilityState={{ checked: ep.Eye }}
+          aria-checked={ep.Eye}
           testID={`episode-eye-${ep.id ?? ''}`}
           onPress={() => onToggleSeen(ep)}
           style={styles.eye}

@@ -1,6 +1,7 @@
 // What the details tests share: a title record made from the demo catalogue, the details screen
 // rendered over the demo services against a demo server, and a signed-in demo account.
 import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DemoServer } from '../../server';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
@@ -59,6 +60,15 @@ export async function renderDetails(
   });
   await (result.services.auth as DemoAuth).ready();
   return result;
+}
+
+/** Whether a checkbox (an eye, the heart) is on, as a screen reader tells it. */
+export function isChecked(element: ReactTestInstance): boolean {
+  const props = element.props as {
+    accessibilityState?: { checked?: unknown };
+    'aria-checked'?: unknown;
+  };
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
 }
 
 /** Which body the details screen shows. */

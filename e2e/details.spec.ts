@@ -1,0 +1,59 @@
+import { DEMO_FIXTURES } from '../server/fixtures';
+import { expect, test, type Page } from './fixtures';
+
+const { featured } = DEMO_FIXTURES;
+const { episode } = featured;
+
+// Screens below the top of the history stay in the page, hidden: only visible elements count.
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id, { exact: true }).filter({ visible: true });
+
+/** From the home screen to the featured title's episodes tab, filtered to one episode. */
+async function findEpisode(page: Page): Promise<void> {
+  await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await byTestId(page, 'details-tab-episodes').click();
+  await expect(byTestId(page, 'episode-list')).toBeVisible();
+  await byTestId(page, 'episode-number').fill(String(episode.number));
+  await expect(byTestId(page, `episode-row-${episode.id}`)).toContainText(episode.name);
+  await expect(byTestId(page, /^episode-row-/)).toHaveCount(1);
+}
+
+test('from the home screen to a title\'s tabs; a seen mark survives a reload', async ({ page, demo }) => {
+  await page.goto('/');
+  await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
+
+  // The information tab: the title's facts and its genre chips, from one details request.
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
+  await expect(byTestId(page, 'fact-year')).toHaveText(featured.year);
+  await expect(byTestId(page, `genre-chip-${featured.genre.key}`)).toBeVisible();
+  expect(await demo.requests('/info/')).toHaveLength(1);
+
+  // The episodes tab: signed out, an eye only asks for an account.
+  await page.goto('/');
+  await findEpisode(page);
+  const eye = byTestId(page, `episode-eye-${episode.id}`);
+  await eye.click();
+  await byTestId(page, 'login-prompt-no').click();
+  await expect(eye).toHaveAttribute('aria-checked', 'false');
+
+  // Signed in with the demo account through the drawer's profile entry.
+  await page.goto('/');
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-LandingPage').click();
+  await byTestId(page, 'google-sign-in').click();
+  await byTestId(page, 'demo-account-row').click();
+  await expect(byTestId(page, 'five-page')).toBeVisible();
+  await page.goto('/');
+
+  await findEpisode(page);
+  await eye.click();
+  await expect(eye).toHaveAttribute('aria-checked', 'true');
+
+  await page.reload();
+  await findEpisode(page);
+  await expect(eye).toHaveAttribute('aria-checked', 'true');
+  await byTestId(page, 'episode-number').fill('1');
+  await expect(byTestId(page, `episode-eye-${featured.id}-1`)).toHaveAttribute('aria-checked', 'false');
+});
