@@ -133,6 +133,29 @@ function runExpoExport(outDir: string, clearCache: boolean): Promise<void> {
   });
 }
 
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code;
+
+// Moves the new build into place. Another build of the same folder may be swapping at the same
+// moment, so a folder that vanished or reappeared in between is tried again.
+async function swapIn(building: string, dir: string, retired: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await fs.rename(dir, retired);
+    } catch (error) {
+      if (errorCode(error) !== 'ENOENT') throw error;
+    }
+    try {
+      await fs.rename(building, dir);
+      break;
+    } catch (error) {
+      const code = errorCode(error);
+      if (attempt >= 5 || (code !== 'ENOTEMPTY' && code !== 'EEXIST')) throw error;
+    } finally {
+      await fs.rm(retired, { recursive: true, force: true });
+    }
+  }
+}
+
 /** Exports the web build into `dir` unless the stamp there matches the current inputs. */
 export async function ensureWebExport(
   dir: string,
@@ -158,9 +181,7 @@ export async function ensureWebExport(
       JSON.stringify({ hash, builtAt: new Date().toISOString(), ms }, null, 2),
     );
     await fs.mkdir(path.dirname(dir), { recursive: true });
-    if (existsSync(dir)) await fs.rename(dir, retired);
-    await fs.rename(building, dir);
-    await fs.rm(retired, { recursive: true, force: true });
+    await swapIn(building, dir, retired);
     return { dir, built: true, hash, ms };
   } finally {
     await fs.rm(building, { recursive: true, force: true });
