@@ -24,7 +24,12 @@ for (const { name, script, line } of provocations) {
 }
 
 test('console messages other than errors pass', async ({ page, errors }) => {
-  await page.setContent('<script>console.warn("w"); console.log("l"); console.info("i")</script>');
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Console events arrive in order: once the last one is seen, the others have been handled.
+  const last = page.waitForEvent('console', (m) => m.text() === 'harness-probe last');
+  await page.setContent(
+    '<script>console.warn("w"); console.log("l"); console.info("i"); console.debug("d");' +
+      ' console.log("harness-probe last")</script>',
+  );
+  await last;
   expect(errors.list()).toEqual([]);
 });
