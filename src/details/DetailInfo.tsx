@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', flexWrap: 'wrap' },
   body: { fontSize: 14 },
   heading: { fontSize: 20, fontWeight: '500', textAlign: 'center', marginBottom: 8 },
-  genresLabel: { fontWeight: 'bold' },
+  genresLabel: { fontWeight: 'bold', marginEnd: 8 },
   strip: { height: 50 },
   stripContent: { alignItems: 'center' },
   story: { alignItems: 'center' },
