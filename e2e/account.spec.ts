@@ -4,7 +4,7 @@ import { expect, test, type Page } from './fixtures';
 const { featured, arabicNamed } = DEMO_FIXTURES;
 // Screens below the top of the history stay in the page, hidden: only visible elements count.
 const byTestId = (page: Page, id: string | RegExp) =>
-  page.getByTestId(id, { exact: true }).filter({ visible: true });
+  page.getByTestId(id).filter({ visible: true });
 
 async function addFromHome(page: Page, index: number, list: string) {
   await byTestId(page, `home-more-${index}`).click();
