@@ -6,7 +6,7 @@ const { episode } = featured;
 
 // Screens below the top of the history stay in the page, hidden: only visible elements count.
 const byTestId = (page: Page, id: string | RegExp) =>
-  page.getByTestId(id, { exact: true }).filter({ visible: true });
+  page.getByTestId(id).filter({ visible: true });
 
 /** From the home screen to the featured title's episodes tab, filtered to one episode. */
 async function findEpisode(page: Page): Promise<void> {
@@ -19,7 +19,10 @@ async function findEpisode(page: Page): Promise<void> {
   await expect(byTestId(page, /^episode-row-/)).toHaveCount(1);
 }
 
-test('from the home screen to a title\'s tabs; a seen mark survives a reload', async ({ page, demo }) => {
+test("from the home screen to a title's tabs; a seen mark survives a reload", async ({
+  page,
+  demo,
+}) => {
   await page.goto('/');
   await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
 
@@ -55,5 +58,8 @@ test('from the home screen to a title\'s tabs; a seen mark survives a reload', a
   await findEpisode(page);
   await expect(eye).toHaveAttribute('aria-checked', 'true');
   await byTestId(page, 'episode-number').fill('1');
-  await expect(byTestId(page, `episode-eye-${featured.id}-1`)).toHaveAttribute('aria-checked', 'false');
+  await expect(byTestId(page, `episode-eye-${featured.id}-1`)).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });
