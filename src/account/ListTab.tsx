@@ -49,7 +49,6 @@ export function ListTab({ config }: { config: ListTabConfig }) {
   const [entries, setEntries] = useState<AllAnimeModel[]>([]);
   const [connected, setConnected] = useState(true);
   const [loading, setLoading] = useState(true);
-  const [empty, setEmpty] = useState(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -66,7 +65,6 @@ export function ListTab({ config }: { config: ListTabConfig }) {
         if (!alive.current) return;
         const found = answer === null ? [] : Object.values(answer).map(toModel);
         setEntries(found);
-        setEmpty(found.length === 0);
         setLoading(false);
         library.storeCounter(config.list, found.length);
       },
@@ -77,20 +75,13 @@ export function ListTab({ config }: { config: ListTabConfig }) {
 
   const _checkInternetConnectivity = useConnectivityCheck({
     setConnected,
-    setLoading: (value) => {
-      setLoading(value);
-      if (value) setEmpty(false);
-    },
+    setLoading,
     onConnected: read,
   });
   useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
 
   const drop = (entry: AllAnimeModel) => {
-    setEntries((current) => {
-      const left = current.filter((e) => e !== entry);
-      setEmpty(left.length === 0);
-      return left;
-    });
+    setEntries((current) => current.filter((e) => e.id !== entry.id));
   };
 
   const move = (entry: AllAnimeModel) => {
@@ -136,7 +127,8 @@ export function ListTab({ config }: { config: ListTabConfig }) {
     <RtlView testID={`list-tab-${config.list}`} style={{ backgroundColor: theme.background }}>
       <HeaderCard title={config.title} leading={<InvisibleIconButton name="menu" />} />
       <ScreenBody connected={connected} loading={loading} onRetry={_checkInternetConnectivity}>
-        {empty ? (
+        {/* The list shows only after a read, so no entries means an empty list. */}
+        {entries.length === 0 ? (
           <View testID="list-tab-empty" style={[styles.emptyCard, { backgroundColor: theme.card }]}>
             <Text style={[styles.emptyText, { color: theme.text }]}>{config.emptyText}</Text>
           </View>
