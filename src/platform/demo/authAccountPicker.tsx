@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: 'bold' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: 44 },
   initial: {
     width: 40,
     height: 40,
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initialText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  names: { marginStart: 12 },
+  names: { flexShrink: 1 },
   name: { fontSize: 15, fontWeight: 'bold' },
   email: { fontSize: 13, opacity: 0.7 },
 });
