@@ -1,0 +1,87 @@
+import { DEMO_FIXTURES } from '../server/fixtures';
+import { expect, test, type Page } from './fixtures';
+
+const { featured, arabicNamed } = DEMO_FIXTURES;
+
+// Screens below the top of the history stay in the page, hidden: only visible elements count.
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id, { exact: true }).filter({ visible: true });
+
+test('home loads in the grid, switches to the list and keeps the list after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'home-grid')).toBeVisible();
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(byTestId(page, 'home-epname-0')).toHaveText(featured.latestEpName);
+
+  // Right to left: the first cell of a row is its rightmost one.
+  const first = await byTestId(page, 'home-cell-0').boundingBox();
+  const second = await byTestId(page, 'home-cell-1').boundingBox();
+  expect(first && second && first.x > second.x).toBe(true);
+
+  await byTestId(page, 'home-layout').click();
+  await expect(byTestId(page, 'home-list')).toBeVisible();
+  await expect(byTestId(page, 'home-row-1')).toContainText(arabicNamed.name);
+  await page.reload();
+  await expect(byTestId(page, 'home-list')).toBeVisible();
+  await expect(byTestId(page, 'home-grid')).toHaveCount(0);
+});
+
+test('offline at start shows no connection; retry once online shows the entries', async ({
+  page,
+  context,
+  errors,
+}) => {
+  // Offline, the requests fail in the console, and so does the loading of the icon fonts, which
+  // come from the server on the web (a FontFace network error).
+  errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|A network error occurred/);
+  // The app's bundle arrives, then the browser goes offline before the app starts.
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    await context.setOffline(true);
+    await route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  await expect(byTestId(page, 'no-connection-view')).toBeVisible();
+  await expect(byTestId(page, 'no-connection-view')).toContainText('لا يوجد اتصال بالانترنت');
+
+  await context.setOffline(false);
+  await byTestId(page, 'no-connection-retry').click();
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+});
+
+test('a server error shows the database error; retry shows the entries', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  errors.allow(/status of 500 .*\/new\//);
+  await demo.setFault('/new/', { status: 500 });
+  await page.goto('/');
+  await expect(byTestId(page, 'database-error-view')).toContainText('خطأ الاتصال بقاعدة البيانات');
+  await demo.clearFaults();
+  await byTestId(page, 'database-error-retry').click();
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+});
+
+test('signed in with the demo account, a heart turns red and stays red after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-LandingPage').click();
+  await byTestId(page, 'google-sign-in').click();
+  await byTestId(page, 'demo-account-row').click();
+  await expect(byTestId(page, 'five-page')).toBeVisible();
+  await page.goto('/');
+
+  const heart = byTestId(page, 'home-heart-1');
+  await expect(heart).toHaveAttribute('aria-label', 'إضافة إلى المفضلة');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', 'حذف من المفضلة');
+  await page.reload();
+  await expect(byTestId(page, 'home-heart-1')).toHaveAttribute('aria-label', 'حذف من المفضلة');
+  await expect(byTestId(page, 'home-heart-0')).toHaveAttribute('aria-label', 'إضافة إلى المفضلة');
+});
