@@ -7,6 +7,7 @@ import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
 import type { AppServices } from '../app/services';
 import type { RootStackParamList } from '../app/navigation';
+import { createSimulatedAds } from '../platform/demo/ads';
 import type { StoredDocument } from '../platform/documentStore';
 import { WORLD_TIME_PATH } from '../platform/worldTime';
 import { EPISODES_LOADING_MS } from './DetailsEps';
@@ -150,12 +151,26 @@ describe('DetailsEps seen marks', () => {
 });
 
 describe('DetailsEps opening an episode', () => {
-  it('marks it seen at once, waits three seconds behind the dialog, starts the ad, then opens the episode', async () => {
-    const { services, log } = await openEpisodesTab({
+  it('marks it seen at once, waits three seconds behind the dialog, starts the ad, then opens the episode once', async () => {
+    const ads = createSimulatedAds();
+    const started: string[] = [];
+    const { services, log, navigation } = await openEpisodesTab({
       storage: signedInStorage(),
       screens: { EpAnime: EpisodeScreen },
+      services: {
+        ads: {
+          ...ads,
+          showVideo: (placement, listener) => {
+            started.push(placement);
+            ads.showVideo(placement, listener);
+          },
+        },
+      },
     });
     fireEvent.press(row(5)!);
+    fireEvent.press(
+      screen.getByTestId(`episode-row-${featured.id}-5`, { includeHiddenElements: true }),
+    );
     expect(eyeIsOn(5)).toBe(true);
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
 
@@ -173,6 +188,9 @@ describe('DetailsEps opening an episode', () => {
       expect(log.lines.some((l) => l.startsWith('Interstitial Video Listener: '))).toBe(true),
     );
     expect(Object.keys((await services.library.readSeen()) ?? {})).toEqual([`${featured.id}-5`]);
+    // The second tap, made while the dialog was up, started nothing more.
+    expect(started).toEqual(['Interstitial01']);
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['DetailAnime', 'EpAnime']);
   });
 
   it('signed out still publishes and shows the dialog and the ad, and marks nothing', async () => {
