@@ -2,7 +2,7 @@ import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
 
 const byTestId = (page: Page, id: string | RegExp) =>
-  page.getByTestId(id, { exact: true }).filter({ visible: true });
+  page.getByTestId(id).filter({ visible: true });
 
 /** How far the drawer panel's left edge is from the window's left edge. */
 async function panelLeft(page: Page): Promise<number> {

@@ -5,7 +5,7 @@ const { featured, arabicNamed } = DEMO_FIXTURES;
 
 // Screens below the top of the history stay in the page, hidden: only visible elements count.
 const byTestId = (page: Page, id: string | RegExp) =>
-  page.getByTestId(id, { exact: true }).filter({ visible: true });
+  page.getByTestId(id).filter({ visible: true });
 
 test('home loads in the grid, switches to the list and keeps the list after a reload', async ({
   page,

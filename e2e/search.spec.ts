@@ -4,7 +4,7 @@ import { expect, test, type Page } from './fixtures';
 const { featured } = DEMO_FIXTURES;
 
 const byTestId = (page: Page, id: string | RegExp) =>
-  page.getByTestId(id, { exact: true }).filter({ visible: true });
+  page.getByTestId(id).filter({ visible: true });
 
 test('search finds a title by a keyword in capital letters, and says so when nothing matches', async ({
   page,

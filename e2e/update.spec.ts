@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 const byTestId = (page: Page, id: string | RegExp) =>
-  page.getByTestId(id, { exact: true }).filter({ visible: true });
+  page.getByTestId(id).filter({ visible: true });
 
 const SITE = 'https://zuvanta.example/download';
 

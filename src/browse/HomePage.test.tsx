@@ -289,9 +289,10 @@ describe('home actions', () => {
   });
 
   it('each home screen of the start history loads; the drawer row of the home only closes the panel', async () => {
-    const { navigation } = await loaded({ history: true });
+    const { navigation, log } = await loaded({ history: true });
     expect(server.requests('/new/')).toHaveLength(2);
     expect(server.requests('/checkApp/')).toHaveLength(2);
+    expect(log.lines.filter((line) => line.startsWith('Init Listener: '))).toHaveLength(2);
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-row-HomePage'));
     await answered();
