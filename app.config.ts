@@ -1,6 +1,8 @@
 // Expo configuration. Every build setting comes from the environment; the defaults are the
 // demo settings, under which the app talks to the project's own demo catalogue server and uses
 // local stand-ins for the hosted services.
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const env = (name: string, fallback: string): string => {
@@ -19,7 +21,10 @@ const firebaseWeb = {
 };
 
 const googleServicesFile = env('GOOGLE_SERVICES_JSON', './config/google-services.json');
-const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST', './config/GoogleService-Info.plist');
+const googleServiceInfoPlist = env(
+  'GOOGLE_SERVICE_INFO_PLIST',
+  './config/GoogleService-Info.plist',
+);
 
 export const extra = {
   // Empty means "the page's own origin" on the web (the demo server serves the app) and the
@@ -52,13 +57,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: extra.packageId,
     versionCode: Number(extra.buildNumber),
-    googleServicesFile,
+    // The native Firebase files stay out of the repository; a build names them in the
+    // environment. Without them (web builds, demo mode) the setting is left out.
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#121619' },
   },
   ios: {
     bundleIdentifier: extra.packageId,
     buildNumber: extra.buildNumber,
     supportsTablet: false,
-    googleServicesFile: googleServiceInfoPlist,
+    ...(existsSync(googleServiceInfoPlist) ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app_icon.png' },
   plugins: [

@@ -44,8 +44,9 @@ describe('profile', () => {
 
   it('shows 0 everywhere for a new user without statistics', async () => {
     renderAccount({ storage: accountStorage(null) });
-    expect(await screen.findByTestId('profile-seen')).toHaveTextContent(
-      'عدد الحلقات التي شاهدتها : 0 ',
+    // The page is rebuilt while the account and the counters arrive: look the line up afresh.
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-seen')).toHaveTextContent('عدد الحلقات التي شاهدتها : 0 '),
     );
   });
 
