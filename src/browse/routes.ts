@@ -2,8 +2,10 @@
 import type { ScreenTable } from '../app/routeTable';
 import { DataSearch } from './DataSearch';
 import { HomePage } from './HomePage';
+import { LivePage } from './LivePage';
 
 export const screens: ScreenTable = {
   '/HomePage': HomePage,
   DataSearch,
+  '/LivePage': LivePage,
 };

@@ -1,0 +1,33 @@
+// The live view of the watching-now screen. Mounting it opens the query and unmounting it closes
+// the query, so the screen's body choice decides when the feed listens. The loading placeholder
+// shows until the first snapshot; then one row per document, latest publication first. An empty
+// collection leaves the area empty. A failed query offers the database-error view, whose retry
+// opens a fresh query.
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import { DatabaseErrorView } from '../ui/DatabaseErrorView';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import type { LiveEntry } from './liveEntries';
+import { LiveRow } from './LiveRow';
+import { useNowFeed } from './useNowFeed';
+
+export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
+  const feed = useNowFeed();
+
+  if (feed.state === 'waiting') return <LoadingPlaceholder />;
+  if (feed.state === 'failed') return <DatabaseErrorView onRetry={feed.retry} />;
+  if (feed.entries.length === 0) return <View testID="live-empty" style={styles.empty} />;
+  return (
+    <FlashList
+      testID="live-list"
+      data={feed.entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={({ item, index }) => <LiveRow entry={item} index={index} onOpen={onOpen} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});
