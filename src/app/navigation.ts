@@ -21,6 +21,8 @@ export type RootStackParamList = {
   DataSearch: { titles: AllAnimeModel[] };
   /** Opened by the details screen's genre chips (and by the genres table). */
   GenreAnime02: { genre: string; name: string };
+  /** Opened by a cell of the seasons grid: the season's key and its name. */
+  Season02: { id: string; name: string };
   /** Opened from the details screen's episodes tab. */
   EpAnime: { dEp: Ep; dHome: HomeData };
 };

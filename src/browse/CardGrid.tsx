@@ -1,0 +1,64 @@
+// A grid of three columns of square cards, 10 apart both ways, each with a centred label. It
+// does not scroll by itself: the screen's page scrolls it with the header. The rows are
+// flexDirection 'row' views, so the cells run from the right on every platform.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../ui/theme';
+
+export const CARD_GAP = 10;
+const COLUMNS = 3;
+
+export type GridCard = { key: string; label: string; testID: string; onPress: () => void };
+
+export function CardGrid({ cards, testID }: { cards: readonly GridCard[]; testID: string }) {
+  const theme = useAppTheme();
+  const rows: GridCard[][] = [];
+  for (let first = 0; first < cards.length; first += COLUMNS) {
+    rows.push(cards.slice(first, first + COLUMNS));
+  }
+  return (
+    <View testID={testID} style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0].key} style={styles.row}>
+          {row.map((card) => (
+            <Pressable
+              key={card.key}
+              testID={card.testID}
+              accessibilityRole="button"
+              accessibilityLabel={card.label.trim()}
+              onPress={card.onPress}
+              style={({ pressed }) => [
+                styles.card,
+                { backgroundColor: theme.card },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.label, { color: theme.text }]}>{card.label}</Text>
+            </Pressable>
+          ))}
+          {/* A short last row keeps its cells the width of the others. */}
+          {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+            <View key={`filler-${i}`} style={styles.filler} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: CARD_GAP, gap: CARD_GAP },
+  row: { flexDirection: 'row', gap: CARD_GAP },
+  card: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  pressed: { opacity: 0.7 },
+  filler: { flex: 1 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,100 @@
+// The seasons screen: the seasons the catalogue server offers, in a grid of three columns that
+// scrolls with the header as one page. A season opens the list of its titles.
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { MainDrawer } from '../app/MainDrawer';
+import { useScreenContext } from '../app/screenContext';
+import type { SeasonModel } from '../catalogue/SeasonModel';
+import { useConnectivityCheck } from '../ui/connectivity';
+import { HeaderCard } from '../ui/HeaderCard';
+import { RtlView } from '../ui/RtlView';
+import { ScreenBody } from '../ui/ScreenBody';
+import { useAppTheme } from '../ui/theme';
+import { useScreenSize } from '../ui/useScreenSize';
+import { CardGrid } from './CardGrid';
+import { useLatestAnswer } from './useLatestAnswer';
+import { useRefuseBack } from './useRefuseBack';
+
+export const SEASON_TITLE = 'أنمي حسب المواسم';
+
+/** Each word of a season's name on a line of its own. */
+export function seasonLabel(name: string | null): string {
+  return (name ?? '').replaceAll(' ', '\n');
+}
+
+export function Season() {
+  const { services, navigation } = useScreenContext();
+  const theme = useAppTheme();
+  const { H } = useScreenSize();
+  const [seasons, setSeasons] = useState<SeasonModel[]>([]);
+  const [connected, setConnected] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const latest = useLatestAnswer();
+
+  useRefuseBack(navigation);
+
+  const _getSeason = useCallback(() => {
+    latest(services.catalogue.getSeason(), (result) => {
+      if (result.ok && result.value.length > 0) {
+        setSeasons(result.value);
+        setLoading(false);
+      } else {
+        // An empty list (also what an error status gives), and a request that got no usable
+        // answer, both offer the database-error view's retry. The loading flag stays, so the
+        // retry shows the placeholder until the next answer.
+        setLoadFailed(true);
+        setLoading(true);
+      }
+    });
+  }, [services, latest]);
+
+  const _checkInternetConnectivity = useConnectivityCheck({
+    setConnected,
+    setLoading,
+    onConnected: _getSeason,
+  });
+
+  useEffect(() => {
+    _checkInternetConnectivity();
+  }, [_checkInternetConnectivity]);
+
+  const retryLoad = () => {
+    setLoadFailed(false);
+    _getSeason();
+  };
+
+  const cards = seasons.map((season, index) => ({
+    key: `${season.id ?? ''}:${index}`,
+    label: seasonLabel(season.name),
+    testID: `season-cell-${index}`,
+    onPress: () => navigation.push('Season02', { id: season.id ?? '', name: season.name ?? '' }),
+  }));
+
+  return (
+    <MainDrawer currentRoute="/Season">
+      <RtlView testID="season-page" style={{ backgroundColor: theme.background }}>
+        <ScrollView contentContainerStyle={styles.page}>
+          <HeaderCard title={SEASON_TITLE} />
+          <ScreenBody
+            connected={connected}
+            loadFailed={loadFailed}
+            loading={loading}
+            onRetry={_checkInternetConnectivity}
+            onReload={retryLoad}
+            stateStyle={{ height: 0.9 * H, flex: 0 }}
+          >
+            <CardGrid testID="season-grid" cards={cards} />
+          </ScreenBody>
+          <View style={styles.end} />
+        </ScrollView>
+      </RtlView>
+    </MainDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  end: { height: 10 },
+});

@@ -1,0 +1,57 @@
+// The genres the genres screen lists, in the order of its grid. The key is what the catalogue
+// server takes in the genre request; the name is what the user reads. Two names end with a
+// space, as the catalogue's own genre names do.
+export type Genre = { key: string; name: string };
+
+const NAMES = [
+  'أكشن',
+  'مغامرات',
+  'رسوم متحركة',
+  'سيارات',
+  'كوميدي',
+  'عته',
+  'شياطين',
+  'دراما',
+  'أتشي',
+  'عائلة',
+  'خيال',
+  'لعبة',
+  'حريم',
+  'تاريخي',
+  'رعب',
+  'فتيات',
+  'اطفال',
+  'سحر',
+  'فنون قتال',
+  'آلي',
+  'عسكري',
+  'موسيقى',
+  'الغموض',
+  'باروديا',
+  'شرطة',
+  'نفسي',
+  'رومانسية',
+  'الساموراي',
+  'مدرسي',
+  'الخيال العلمي',
+  'روايات الخيال العلمي',
+  'أولاد',
+  'شوجو',
+  'شوجو آي',
+  'شونين',
+  'شونين آي',
+  'شريحة من الحياة',
+  'الفضاء',
+  'الرياضة',
+  'قوة خارقة',
+  'خارق',
+  'الاثارة',
+  'مأساة ',
+  'مصاص دماء ',
+  'يوي',
+  'يوري',
+] as const;
+
+export const GENRE_TABLE: readonly Genre[] = Object.freeze(
+  NAMES.map((name, index) => Object.freeze({ key: `genre${index}`, name })),
+);
