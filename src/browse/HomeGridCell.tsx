@@ -3,14 +3,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeData } from '../catalogue/HomeData';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { FavouriteControl, MoreControl } from './EntryControls';
-import { GRID_ASPECT, GRID_COLUMNS, type EntryActions } from './homeCells';
+import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
 
-export function HomeGridCell(props: { entry: HomeData; index: number; actions: EntryActions }) {
-  const { entry, index, actions } = props;
+export function HomeGridCell<T extends CellEntry>(props: CellProps<T>) {
+  const { entry, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const cellWidth = W / GRID_COLUMNS;
@@ -19,7 +18,7 @@ export function HomeGridCell(props: { entry: HomeData; index: number; actions: E
 
   return (
     <Pressable
-      testID={`home-cell-${index}`}
+      testID={`${idPrefix}-cell-${index}`}
       accessibilityLabel={entry.name}
       onPress={() => actions.onOpen(entry)}
       style={[styles.cell, { width: cellWidth, height: cellWidth / GRID_ASPECT }]}
@@ -38,22 +37,22 @@ export function HomeGridCell(props: { entry: HomeData; index: number; actions: E
             <View style={styles.moreSlot}>
               <MoreControl
                 size={bar}
-                testID={`home-more-${index}`}
+                testID={`${idPrefix}-more-${index}`}
                 onPress={() => actions.onMore(index)}
               />
             </View>
             <Text
-              testID={`home-epname-${index}`}
+              testID={`${idPrefix}-epname-${index}`}
               numberOfLines={1}
               adjustsFontSizeToFit
               style={[styles.epName, { color: theme.text }]}
             >
-              {entry.epName}
+              {caption}
             </Text>
             <FavouriteControl
               on={entry.IsIt === true}
               size={bar}
-              testID={`home-heart-${index}`}
+              testID={`${idPrefix}-heart-${index}`}
               onPress={() => actions.onFavourite(entry)}
             />
           </View>
@@ -62,7 +61,7 @@ export function HomeGridCell(props: { entry: HomeData; index: number; actions: E
           style={[styles.nameBar, { height: bar, width: 0.32 * W, backgroundColor: barColour }]}
         >
           <Text
-            testID={`home-name-${index}`}
+            testID={`${idPrefix}-name-${index}`}
             numberOfLines={1}
             style={[styles.name, { color: theme.text }]}
           >

@@ -3,22 +3,21 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeData } from '../catalogue/HomeData';
 import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { FavouriteControl, MoreControl } from './EntryControls';
-import type { EntryActions } from './homeCells';
+import type { CellEntry, CellProps } from './homeCells';
 
 const CONTROL = 32;
 
-export function HomeListCell(props: { entry: HomeData; index: number; actions: EntryActions }) {
-  const { entry, index, actions } = props;
+export function HomeListCell<T extends CellEntry>(props: CellProps<T>) {
+  const { entry, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
 
   return (
     <Pressable
-      testID={`home-row-${index}`}
+      testID={`${idPrefix}-row-${index}`}
       accessibilityLabel={entry.name}
       onPress={() => actions.onOpen(entry)}
       style={[styles.card, { backgroundColor: theme.card }]}
@@ -27,25 +26,25 @@ export function HomeListCell(props: { entry: HomeData; index: number; actions: E
         <FavouriteControl
           on={entry.IsIt === true}
           size={CONTROL}
-          testID={`home-heart-${index}`}
+          testID={`${idPrefix}-heart-${index}`}
           onPress={() => actions.onFavourite(entry)}
         />
         <MoreControl
           size={CONTROL}
-          testID={`home-more-${index}`}
+          testID={`${idPrefix}-more-${index}`}
           onPress={() => actions.onMore(index)}
         />
       </View>
       <View style={styles.texts}>
         <Text
-          testID={`home-name-${index}`}
+          testID={`${idPrefix}-name-${index}`}
           numberOfLines={3}
           style={[styles.name, { color: theme.text }]}
         >
           {entry.name}
         </Text>
-        <Text testID={`home-epname-${index}`} style={[styles.epName, { color: theme.text }]}>
-          {entry.epName}
+        <Text testID={`${idPrefix}-epname-${index}`} style={[styles.epName, { color: theme.text }]}>
+          {caption}
         </Text>
       </View>
       <Image

@@ -2,10 +2,29 @@
 // flexDirection 'row' view, so the cells run from the right on every platform.
 import type { HomeData } from '../catalogue/HomeData';
 
-export type EntryActions = {
-  onOpen(entry: HomeData): void;
-  onFavourite(entry: HomeData): void;
+/** What a cell draws of its title: the home's latest episodes and the full list's titles alike. */
+export type CellEntry = {
+  id: string;
+  name: string;
+  image: string;
+  epName?: string;
+  IsIt?: boolean;
+};
+
+export type EntryActions<T extends CellEntry = HomeData> = {
+  onOpen(entry: T): void;
+  onFavourite(entry: T): void;
   onMore(index: number): void;
+};
+
+export type CellProps<T extends CellEntry> = {
+  entry: T;
+  index: number;
+  actions: EntryActions<T>;
+  /** The text beside the name; the entry's episode name when not given. */
+  caption?: string;
+  /** The start of the cell's test ids ("home" when not given). */
+  idPrefix?: string;
 };
 
 export const GRID_COLUMNS = 3;
@@ -13,10 +32,10 @@ export const GRID_COLUMNS = 3;
 /** The cell's width is 0.65 times its height. */
 export const GRID_ASPECT = 0.65;
 
-export type GridRow = { key: string; first: number; entries: HomeData[] };
+export type GridRow<T = HomeData> = { key: string; first: number; entries: T[] };
 
-export function gridRows(entries: readonly HomeData[], columns = GRID_COLUMNS): GridRow[] {
-  const rows: GridRow[] = [];
+export function gridRows<T>(entries: readonly T[], columns = GRID_COLUMNS): GridRow<T>[] {
+  const rows: GridRow<T>[] = [];
   for (let first = 0; first < entries.length; first += columns) {
     rows.push({ key: String(first), first, entries: entries.slice(first, first + columns) });
   }

@@ -1,0 +1,50 @@
+// The layout preference of the title lists: "_list_view" in the preferences store, true for the
+// list layout, false or absent for the grid. The home screen and the full list share it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AppServices } from '../app/services';
+
+export const LIST_VIEW_KEY = '_list_view';
+
+export function useListLayout(services: Pick<AppServices, 'preferences' | 'log'>) {
+  const [listView, setListView] = useState(false);
+  const alive = useRef(true);
+  // A flip made before the stored value arrives wins over it.
+  const flipped = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _getIntFromSharedPref = useCallback(() => {
+    services.preferences.getBool(LIST_VIEW_KEY).then(
+      (stored) => {
+        if (alive.current && !flipped.current && stored !== null) setListView(stored);
+      },
+      (error: unknown) => services.log.debug(`Layout preference not read: ${String(error)}`),
+    );
+  }, [services]);
+
+  const _Set_list_view = useCallback(
+    (value: boolean) => {
+      services.preferences
+        .setBool(LIST_VIEW_KEY, value)
+        .catch((error: unknown) =>
+          services.log.debug(`Layout preference not saved: ${String(error)}`),
+        );
+    },
+    [services],
+  );
+
+  const toggleLayout = () => {
+    const next = !listView;
+    flipped.current = true;
+    setListView(next);
+    _Set_list_view(next);
+  };
+
+  return { listView, toggleLayout, _getIntFromSharedPref };
+}
