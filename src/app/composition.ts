@@ -28,6 +28,8 @@ import { onesignalPush } from '../platform/onesignalPush';
 import { createPackageInfo } from '../platform/packageInfoAdapter';
 import { createUnityAds } from '../platform/unityAds';
 import { createUrlLauncher } from '../platform/urlLauncherLinking';
+import { createDemoShareSheet } from '../platform/demo/share';
+import { createShareSheet } from '../platform/shareSheet';
 import { createDemoDocumentStore } from '../platform/demo/documentStore';
 import { createDemoNtpClient } from '../platform/demo/ntp';
 import { createFirestoreDocumentStore } from '../platform/documentStore.firestore';
@@ -61,6 +63,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     log: consoleLog,
     packageInfo: createPackageInfo(settings),
     urlLauncher: createUrlLauncher(),
+    share: createShareSheet(),
     documents: createFirestoreDocumentStore(),
     worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
     ntp: createNtpClient(settings.ntpHost),
@@ -99,8 +102,10 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     packageInfo: createDemoPackageInfo({
       packageName: settings.packageId,
       buildNumber: settings.buildNumber,
+      version: settings.version,
     }),
     urlLauncher: createDemoUrlLauncher(createUrlLauncher()),
+    share: createDemoShareSheet(createShareSheet()),
     documents: createDemoDocumentStore({ storage: options.storage }),
     worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
     ntp: createDemoNtpClient(),

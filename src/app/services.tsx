@@ -15,6 +15,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import type { PushService } from '../platform/push';
 import type { ThemeModeStore } from '../platform/themeMode';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import type { ShareSheet } from '../platform/share';
 import type { DocumentStore } from '../platform/documentStore';
 import type { NtpClient } from '../platform/ntp';
 import type { WorldTimeSource } from '../platform/worldTime';
@@ -35,6 +36,8 @@ export type AppServices = {
   log: DebugLog;
   packageInfo: PackageInfoPort;
   urlLauncher: UrlLauncher;
+  /** The system share sheet. */
+  share: ShareSheet;
   /** The shared document store (the watching-now collection). */
   documents: DocumentStore;
   worldTime: WorldTimeSource;

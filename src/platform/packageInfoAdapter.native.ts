@@ -9,10 +9,11 @@ export function createPackageInfo(_settings: Settings) {
     async read() {
       const packageName = Application.applicationId;
       const buildNumber = Application.nativeBuildVersion;
-      if (packageName == null || buildNumber == null) {
+      const version = Application.nativeApplicationVersion;
+      if (packageName == null || buildNumber == null || version == null) {
         throw new Error('The package information is not available');
       }
-      return { packageName, buildNumber };
+      return { packageName, buildNumber, version };
     },
   } satisfies PackageInfoPort;
 }

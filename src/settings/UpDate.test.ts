@@ -1,6 +1,6 @@
 import { announcesUpdate, whatsNewText } from './UpDate';
 
-const app = { packageName: 'com.zuvanta.app', buildNumber: '5' };
+const app = { packageName: 'com.zuvanta.app', buildNumber: '5', version: '1.0.0' };
 
 const ID = 'com.zuvanta.app';
 

@@ -1,0 +1,156 @@
+// The settings screen: the app's picture, name and description, the light or dark theme, the
+// mail to the app's makers, sharing the app, its web site, and the installed version.
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MainDrawer } from '../app/MainDrawer';
+import { useServices } from '../app/services';
+import { useThemeMode } from '../app/themeModeScope';
+import { HeaderCard } from '../ui/HeaderCard';
+import { RtlView } from '../ui/RtlView';
+import { GREY, useAppTheme } from '../ui/theme';
+import { useScreenSize } from '../ui/useScreenSize';
+import { mailtoLink, shareMessage, siteAddress } from './links';
+import { SettingsRow } from './SettingsRow';
+
+export const SETTINGS_TITLE = 'الإعدادات';
+export const APP_NAME = 'Zuvanta';
+export const DESCRIPTION =
+  ' هو تطبيق يهتم بجميع ما يتعلق بالأنمي المترجم، حيث يتم إضافة كل ما هو جديد بعالم الأنمي، و يمكنك بسهولة من تنزيل ومشاهدة أنمياتك المفضلة';
+export const NIGHT_OFF = 'تعطيل الوضع الليلي';
+export const NIGHT_ON = 'تفعيل الوضع الليلي';
+export const VERSION_LABEL = 'إصدار البرنامج : ';
+
+const APP_ICON = require('../../assets/app_icon.png');
+
+export function SettingsPage() {
+  const services = useServices();
+  const themeMode = useThemeMode();
+  const theme = useAppTheme();
+  const { H } = useScreenSize();
+  const { settings, log } = services;
+  // Until the theme-mode store has answered, the row offers to turn night mode off.
+  const [dark, setDark] = useState(true);
+  const [version, setVersion] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const get_theme = () =>
+      services.themeMode.read().then(
+        (mode) => {
+          if (alive.current) setDark(mode === 'dark');
+        },
+        (error: unknown) => log.debug(`Theme mode not read: ${String(error)}`),
+      );
+    const UpDate = () =>
+      services.packageInfo.read().then(
+        (app) => {
+          if (alive.current) setVersion(app.version);
+        },
+        (error: unknown) => log.debug(`Package information not read: ${String(error)}`),
+      );
+    get_theme();
+    UpDate();
+    return () => {
+      alive.current = false;
+    };
+  }, [services, log]);
+
+  const switchTheme = () => {
+    if (dark) themeMode.setLight();
+    else themeMode.setDark();
+    setDark(!dark);
+  };
+
+  const launchMailto = () => {
+    services.urlLauncher
+      .openURL(mailtoLink(settings.contactEmail, settings.contactEmailCc))
+      .catch((error: unknown) => log.debug(`Mail link not opened: ${String(error)}`));
+  };
+
+  const share = () => {
+    services.share
+      .shareText(shareMessage(settings.catalogueBaseUrl))
+      .catch((error: unknown) => log.debug(`Share sheet not shown: ${String(error)}`));
+  };
+
+  const _launchURL = async () => {
+    const url = siteAddress(settings.catalogueBaseUrl);
+    try {
+      if (await services.urlLauncher.canOpenURL(url)) await services.urlLauncher.openURL(url);
+    } catch (error) {
+      log.debug(`Site not opened: ${String(error)}`);
+    }
+  };
+
+  return (
+    <MainDrawer currentRoute="/SettingsPage">
+      <RtlView testID="settings-page" style={{ backgroundColor: theme.background }}>
+        <HeaderCard title={SETTINGS_TITLE} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.about, { backgroundColor: theme.card }]}>
+            <Image
+              source={APP_ICON}
+              contentFit="fill"
+              accessibilityLabel={APP_NAME}
+              style={styles.icon}
+            />
+            <Text testID="settings-app-name" style={styles.appName}>
+              {APP_NAME}
+            </Text>
+            <Text testID="settings-description" style={[styles.description, { color: theme.text }]}>
+              {DESCRIPTION}
+            </Text>
+          </View>
+          <SettingsRow
+            testID="settings-theme"
+            text={dark ? NIGHT_OFF : NIGHT_ON}
+            icon={dark ? 'wb-sunny' : 'nightlight-round'}
+            onPress={switchTheme}
+          />
+          <SettingsRow
+            testID="settings-contact"
+            text="تواصل معنا"
+            icon="email"
+            onPress={launchMailto}
+          />
+          <SettingsRow
+            testID="settings-share"
+            text="مشاركة البرنامج"
+            icon="share"
+            onPress={share}
+          />
+          <SettingsRow
+            testID="settings-site"
+            text="موقع البرنامج"
+            icon="laptop-chromebook"
+            onPress={() => void _launchURL()}
+          />
+          <View style={[styles.versionStrip, { height: 0.1 * H }]}>
+            <Text testID="settings-version" style={[styles.versionText, { color: theme.text }]}>
+              {VERSION_LABEL + version}
+            </Text>
+          </View>
+        </ScrollView>
+      </RtlView>
+    </MainDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 8 },
+  about: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 4,
+    marginBottom: 4,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  icon: { width: 100, height: 100, borderRadius: 50, marginTop: 30 },
+  appName: { padding: 9, fontSize: 20, fontWeight: '500', color: GREY, textAlign: 'center' },
+  description: { padding: 8, fontSize: 14, textAlign: 'center' },
+  versionStrip: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  versionText: { textAlign: 'center' },
+});
