@@ -3,7 +3,8 @@
 // would move the clock).
 import { Services } from '../src/catalogue/Services';
 
-type Operation = 'getNew' | 'getAllAnime' | 'checkApp';
+type Operation =
+  'getNew' | 'getAllAnime' | 'checkApp' | 'getSeason' | 'getSeasonAnime' | 'getGenreAnime';
 
 export type ObservedCatalogue = Services & {
   answers: Record<Operation, Promise<unknown>[]>;
@@ -17,13 +18,16 @@ export function observedCatalogue(baseUrl: string): ObservedCatalogue {
     getNew: [],
     getAllAnime: [],
     checkApp: [],
+    getSeason: [],
+    getSeasonAnime: [],
+    getGenreAnime: [],
   };
   const observed = Object.create(real) as ObservedCatalogue;
   for (const operation of Object.keys(answers) as Operation[]) {
-    const call = real[operation].bind(real) as () => Promise<unknown>;
+    const call = real[operation].bind(real) as (...args: string[]) => Promise<unknown>;
     Object.defineProperty(observed, operation, {
-      value: () => {
-        const answer = call();
+      value: (...args: string[]) => {
+        const answer = call(...args);
         answers[operation].push(answer);
         return answer;
       },

@@ -8,7 +8,14 @@ import { useAppTheme } from '../ui/theme';
 export const CARD_GAP = 10;
 const COLUMNS = 3;
 
-export type GridCard = { key: string; label: string; testID: string; onPress: () => void };
+export type GridCard = {
+  key: string;
+  label: string;
+  /** What a screen reader says; the label by default. */
+  accessibilityLabel?: string;
+  testID: string;
+  onPress: () => void;
+};
 
 export function CardGrid({ cards, testID }: { cards: readonly GridCard[]; testID: string }) {
   const theme = useAppTheme();
@@ -25,7 +32,7 @@ export function CardGrid({ cards, testID }: { cards: readonly GridCard[]; testID
               key={card.key}
               testID={card.testID}
               accessibilityRole="button"
-              accessibilityLabel={card.label.trim()}
+              accessibilityLabel={card.accessibilityLabel ?? card.label}
               onPress={card.onPress}
               style={({ pressed }) => [
                 styles.card,

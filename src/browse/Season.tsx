@@ -68,6 +68,7 @@ export function Season() {
   const cards = seasons.map((season, index) => ({
     key: `${season.id ?? ''}:${index}`,
     label: seasonLabel(season.name),
+    accessibilityLabel: season.name ?? '',
     testID: `season-cell-${index}`,
     onPress: () => navigation.push('Season02', { id: season.id ?? '', name: season.name ?? '' }),
   }));
