@@ -1,0 +1,45 @@
+// How a downloaded episode is named and where it goes, per platform.
+import type { Ep } from '../catalogue/DetailModelMain';
+import type { HomeData } from '../catalogue/HomeData';
+import type { PlatformName } from '../platform/os';
+
+export type QualityPrefix = 'HD_' | 'SD_';
+
+/** The episode's name reduced to its digits ("الحلقة 12" → "12"). */
+export function episodeDigits(ep: Pick<Ep, 'name'>): string {
+  return (ep.name ?? '').replace(/[^0-9]/g, '');
+}
+
+/**
+ * The file name of an episode download. iOS: "HD" or "SD", the title's id, the episode digits.
+ * Android (and the browser): the prefix, the title's name kept to ASCII letters and digits, a
+ * space, the episode digits. The id comes from the server, so it is kept to characters that
+ * cannot leave the target folder.
+ */
+export function episodeFileName(
+  platform: PlatformName,
+  prefix: QualityPrefix,
+  title: Pick<HomeData, 'id' | 'name'>,
+  ep: Pick<Ep, 'name'>,
+): string {
+  const digits = episodeDigits(ep);
+  if (platform === 'ios') {
+    const id = title.id.replace(/[^A-Za-z0-9_-]/g, '');
+    return `${prefix.replace(/_/g, '')}${id}${digits}.mp4`;
+  }
+  return `${prefix}${title.name.replace(/[^a-zA-Z0-9]/g, '')} ${digits}.mp4`;
+}
+
+/**
+ * The download folder on Android's shared storage: the app's external storage path cut before
+ * its "Android" piece, then the folder name ("/storage/emulated/0/Android/data/pkg/files" →
+ * "/storage/emulated/0/Zuvanta"). A path without that piece is kept whole.
+ */
+export function downloadFolder(externalStoragePath: string, folderName: string): string {
+  let folder = '';
+  for (const piece of externalStoragePath.split('/').slice(1)) {
+    if (piece === 'Android') break;
+    if (piece) folder += `/${piece}`;
+  }
+  return `${folder}/${folderName}`;
+}
