@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { createMemoryStorage } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
+import type { AppServices } from '../app/services';
+import { THEME_MODE_KEY } from '../platform/asyncStorageThemeMode';
+import { createDemoPackageInfo } from '../platform/demo/packageInfo';
+import { createDemoShareSheet } from '../platform/demo/share';
+import { createDemoUrlLauncher } from '../platform/demo/urlLauncher';
+import { darkTheme, lightTheme } from '../ui/theme';
+import { NIGHT_OFF, NIGHT_ON, SettingsPage, VERSION_LABEL } from './SettingsPage';
+
+function HomeStub() {
+  return <Text testID="home-stub">home</Text>;
+}
+
+function renderSettings(stored: string | null, extra: { services?: Partial<AppServices> } = {}) {
+  const storage = createMemoryStorage(stored === null ? {} : { [THEME_MODE_KEY]: stored });
+  const urlLauncher = createDemoUrlLauncher();
+  const share = createDemoShareSheet();
+  const made = renderScreen(SettingsPage, {
+    name: '/SettingsPage',
+    storage,
+    themeMode: stored === 'dark' ? 'dark' : 'light',
+    settings: { catalogueBaseUrl: 'https://zuvanta.example/api/' },
+    services: { urlLauncher, share, ...extra.services },
+    screens: { '/': HomeStub },
+    initialRoutes: [{ name: '/' }, { name: '/SettingsPage' }],
+  });
+  return { ...made, urlLauncher, share };
+}
+
+const settled = () => act(async () => {});
+const themeText = () => screen.getByTestId('settings-theme-text');
+const versionText = () => screen.getByTestId('settings-version').props.children;
+const background = () => screen.getByTestId('settings-page').props.style;
+
+describe('settings theme row', () => {
+  it.each([
+    ['nothing stored', null, NIGHT_ON],
+    ['light stored', 'light', NIGHT_ON],
+    ['dark stored', 'dark', NIGHT_OFF],
+  ])('%s: reads %s once the store answers', async (_case, stored, text) => {
+    renderSettings(stored);
+    // Before the store has answered, the row offers to turn night mode off.
+    expect(themeText()).toHaveTextContent(NIGHT_OFF);
+    await settled();
+    expect(themeText()).toHaveTextContent(text);
+  });
+
+  it('a tap on the row turns the whole app dark and back, and keeps the choice', async () => {
+    const { storage } = renderSettings('light');
+    await settled();
+    expect(background()).toEqual(
+      expect.arrayContaining([{ backgroundColor: lightTheme.background }]),
+    );
+    expect(screen.getByTestId('settings-theme-icon')).toHaveAccessibleName(NIGHT_ON);
+
+    fireEvent.press(themeText());
+    expect(themeText()).toHaveTextContent(NIGHT_OFF);
+    expect(background()).toEqual(
+      expect.arrayContaining([{ backgroundColor: darkTheme.background }]),
+    );
+    expect(screen.getByTestId('header-card')).toHaveStyle({ backgroundColor: darkTheme.card });
+    await settled();
+    expect(storage.data.get(THEME_MODE_KEY)).toBe('dark');
+
+    fireEvent.press(screen.getByTestId('settings-theme'));
+    expect(themeText()).toHaveTextContent(NIGHT_ON);
+    await settled();
+    expect(storage.data.get(THEME_MODE_KEY)).toBe('light');
+  });
+
+  it('a tap on the icon itself does nothing', async () => {
+    const { storage } = renderSettings('light');
+    await settled();
+    fireEvent.press(screen.getByTestId('settings-theme-icon'));
+    await settled();
+    expect(themeText()).toHaveTextContent(NIGHT_ON);
+    expect(storage.data.get(THEME_MODE_KEY)).toBe('light');
+  });
+});
+
+describe('settings outward actions', () => {
+  it('mails the contact address with the second one in copy, shares the text and opens the site', async () => {
+    const { urlLauncher, share } = renderSettings('light');
+    await settled();
+    fireEvent.press(screen.getByTestId('settings-contact-text'));
+    fireEvent.press(screen.getByTestId('settings-share-text'));
+    fireEvent.press(screen.getByTestId('settings-site-text'));
+    // The icons of the rows do nothing.
+    fireEvent.press(screen.getByTestId('settings-contact-icon'));
+    fireEvent.press(screen.getByTestId('settings-share-icon'));
+    fireEvent.press(screen.getByTestId('settings-site-icon'));
+    await settled();
+    expect(urlLauncher.opened).toEqual([
+      'mailto:contact@zuvanta.example?cc=team%40zuvanta.example',
+      'https://zuvanta.example/',
+    ]);
+    expect(share.shared).toEqual([
+      'Zuvanta أفضل تطبيق عربي لمشاهدة و تحميل الأنمي المترجم https://zuvanta.example',
+    ]);
+  });
+
+  it('opens nothing when the launcher cannot open the site, and survives a refused mail link', async () => {
+    const refusing = {
+      ...createDemoUrlLauncher(),
+      canOpenURL: async () => false,
+      openURL: async () => {
+        throw new Error('no mail app');
+      },
+    };
+    const opened = jest.spyOn(refusing, 'openURL');
+    const { log } = renderSettings('light', { services: { urlLauncher: refusing } });
+    await settled();
+    fireEvent.press(screen.getByTestId('settings-site'));
+    await settled();
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('settings-contact'));
+    await settled();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(log.lines.some((line) => line.includes('no mail app'))).toBe(true);
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+  });
+});
+
+describe('settings version and back', () => {
+  it('shows the installed version, or the label alone when it cannot be read', async () => {
+    renderSettings('light');
+    expect(versionText()).toBe(VERSION_LABEL);
+    await settled();
+    expect(versionText()).toBe(`${VERSION_LABEL}1.0.0`);
+    screen.unmount();
+
+    const packageInfo = createDemoPackageInfo({ packageName: 'p', buildNumber: '1', version: '2' });
+    packageInfo.set(new Error('unreadable'));
+    renderSettings('light', { services: { packageInfo } });
+    await settled();
+    expect(versionText()).toBe(VERSION_LABEL);
+  });
+
+  it('accepts the system back action, which shows the root entry again', async () => {
+    const { navigation } = renderSettings('light');
+    await settled();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.getByTestId('home-stub')).toBeTruthy();
+  });
+});
