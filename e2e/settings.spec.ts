@@ -1,0 +1,62 @@
+import { expect, test, type Page } from './fixtures';
+
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id).filter({ visible: true });
+
+const DARK_BACKGROUND = 'rgb(18, 22, 25)';
+const LIGHT_BACKGROUND = 'rgb(244, 244, 251)';
+
+async function openSettings(page: Page) {
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-SettingsPage').click();
+  await expect(byTestId(page, 'settings-page')).toBeVisible();
+}
+
+const backgroundOf = (page: Page, id: string) =>
+  byTestId(page, id).evaluate((node) => getComputedStyle(node).backgroundColor);
+
+test('dark mode from the settings screen turns the whole app dark and stays after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+  expect(await backgroundOf(page, 'home-page')).toBe(LIGHT_BACKGROUND);
+  await openSettings(page);
+  await expect(byTestId(page, 'settings-theme-text')).toHaveText('تفعيل الوضع الليلي');
+  await expect(byTestId(page, 'settings-version')).toHaveText(/^إصدار البرنامج : \S+/);
+
+  await byTestId(page, 'settings-theme-text').click();
+  await expect(byTestId(page, 'settings-theme-text')).toHaveText('تعطيل الوضع الليلي');
+  await expect.poll(() => backgroundOf(page, 'settings-page')).toBe(DARK_BACKGROUND);
+
+  await page.reload();
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+  expect(await backgroundOf(page, 'home-page')).toBe(DARK_BACKGROUND);
+  await openSettings(page);
+  await expect(byTestId(page, 'settings-theme-text')).toHaveText('تعطيل الوضع الليلي');
+
+  // And back to light, which the next start keeps as well.
+  await byTestId(page, 'settings-theme').click();
+  await expect.poll(() => backgroundOf(page, 'settings-page')).toBe(LIGHT_BACKGROUND);
+  await page.reload();
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+  expect(await backgroundOf(page, 'home-page')).toBe(LIGHT_BACKGROUND);
+});
+
+test('the site row opens the site in a new tab; the drawer leads on to the full list', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  await openSettings(page);
+  const popup = page.waitForEvent('popup');
+  await byTestId(page, 'settings-site-text').click();
+  const site = await popup;
+  await site.waitForURL(`${demo.url}/`);
+  await site.close();
+
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-AllAnime').click();
+  await expect(byTestId(page, 'all-grid')).toBeVisible();
+  await expect(byTestId(page, 'settings-page')).toHaveCount(0);
+});
