@@ -55,28 +55,47 @@ jest.mock('@react-native-firebase/crashlytics', () => {
 jest.mock('expo-video', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  const createVideoPlayer = (source: unknown) => ({
-    source,
-    playing: false,
-    currentTime: 0,
-    duration: 0,
-    status: 'idle',
-    play: jest.fn(),
-    pause: jest.fn(),
-    replace: jest.fn(),
-    replaceAsync: jest.fn(async () => undefined),
-    release: jest.fn(),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  });
+  // Every player made is kept in `players`; `emit(event, payload)` on a player calls the
+  // listeners currently subscribed to that event, as the native player does.
+  const players: unknown[] = [];
+  const createVideoPlayer = (source: unknown) => {
+    const listeners = new Map<string, Set<(payload: unknown) => void>>();
+    const player = {
+      source,
+      playing: false,
+      currentTime: 0,
+      duration: 0,
+      status: 'idle',
+      play: jest.fn(),
+      pause: jest.fn(),
+      replace: jest.fn(),
+      replaceAsync: jest.fn(async () => undefined),
+      release: jest.fn(),
+      addListener: jest.fn((event: string, listener: (payload: unknown) => void) => {
+        const set = listeners.get(event) ?? new Set();
+        listeners.set(event, set);
+        set.add(listener);
+        return { remove: jest.fn(() => set.delete(listener)) };
+      }),
+      emit: (event: string, payload: unknown) =>
+        [...(listeners.get(event) ?? [])].forEach((listener) => listener(payload)),
+      listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
+    };
+    players.push(player);
+    return player;
+  };
   return {
+    players,
     createVideoPlayer,
+    // Like the real hook: one player per mounted component, released when it unmounts.
     useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
-      const { useState } = require('react');
+      const { useEffect, useState } = require('react');
       const [player] = useState(() => {
         const made = createVideoPlayer(source);
         setup?.(made);
         return made;
       });
+      useEffect(() => () => player.release(), [player]);
       return player;
     },
     VideoView: (props: object) => createElement(View, props),
@@ -86,6 +105,12 @@ jest.mock('expo-video', () => {
     getCurrentVideoCacheSize: () => 0,
   };
 });
+
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
+  openApplication: jest.fn(),
+  getApplicationIconAsync: jest.fn(async () => ''),
+}));
 
 // FlashList measures its parent and items natively; under jest they get fixed sizes (a phone
 // screen for the list, 100 by 100 for each item), as the library's own jest setup does.

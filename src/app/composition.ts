@@ -40,6 +40,10 @@ import { createDemoAuth } from '../platform/demo/auth';
 import { createDemoRealtimeDatabase } from '../platform/demo/realtimeDatabase';
 import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabaseFirebase';
 import { createLibraryStore } from '../library/store';
+import { createDemoIntentLauncher } from '../platform/demo/intentLauncher';
+import { createDemoWakeLock } from '../platform/demo/wakeLock';
+import { createIntentLauncher } from '../platform/intentLauncherExpo';
+import { createKeepAwakeWakeLock } from '../platform/wakeLockKeepAwake';
 import type { AppServices } from './services';
 
 export function buildProductionServices(settings: Settings): AppServices {
@@ -69,6 +73,8 @@ export function buildProductionServices(settings: Settings): AppServices {
     ntp: createNtpClient(settings.ntpHost),
     auth,
     library,
+    intents: createIntentLauncher(),
+    wakeLock: createKeepAwakeWakeLock(consoleLog),
   };
 }
 
@@ -111,6 +117,8 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     ntp: createDemoNtpClient(),
     auth,
     library,
+    intents: createDemoIntentLauncher(createIntentLauncher()),
+    wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
   };
 }
 

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   Season02: { id: string; name: string };
   /** Opened from the details screen's episodes tab. */
   EpAnime: { dEp: Ep; dHome: HomeData };
+  /** The built-in player: the episode link to play and the title's name for the header. */
+  AnimePlayer: { link: string; name: string };
 };
 
 export type NamedRoute = Extract<keyof RootStackParamList, `/${string}`>;

@@ -21,6 +21,8 @@ import type { NtpClient } from '../platform/ntp';
 import type { WorldTimeSource } from '../platform/worldTime';
 import type { AuthPort } from '../platform/auth';
 import type { LibraryStore } from '../library/store';
+import type { IntentLauncher } from '../platform/intentLauncher';
+import type { WakeLock } from '../platform/wakeLock';
 
 export type AppServices = {
   settings: Settings;
@@ -46,6 +48,10 @@ export type AppServices = {
   auth: AuthPort;
   /** The signed-in user's lists, seen marks and counters. */
   library: LibraryStore;
+  /** Hands a link to another app (Android intents; nothing elsewhere). */
+  intents: IntentLauncher;
+  /** Keeps the screen awake while a video plays. */
+  wakeLock: WakeLock;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -19,3 +19,10 @@ export function platformName(): PlatformName {
 export const isAndroid = (): boolean => platformName() === 'android';
 export const isIOS = (): boolean => platformName() === 'ios';
 export const isWeb = (): boolean => platformName() === 'web';
+
+/**
+ * Whether the episode screen asks how to watch or download (the built-in player or another app,
+ * the app itself or an external one). Only Android can hand a link to another app; iOS and the
+ * web open the built-in player and start the in-app download at once.
+ */
+export const offersAppChoice = (): boolean => isAndroid();

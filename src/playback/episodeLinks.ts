@@ -1,0 +1,45 @@
+// The links of the episode screen and what it hands to other apps: the link of each quality, a
+// link encoded as a full URI, and the file name suggested to an external download app.
+import type { EpUrlModel } from '../catalogue/EpUrlModel';
+
+export type Quality = 'HD' | 'SD';
+export type FilePrefix = 'HD_' | 'SD_';
+
+/**
+ * The link of a quality: always from the first link set of "mainResult". Undefined when there is
+ * no first set or it has no (or an empty) link of that quality; the buttons then do nothing.
+ */
+export function linkOf(links: EpUrlModel | null, quality: Quality): string | undefined {
+  const first = links?.mainResult[0];
+  const link = quality === 'HD' ? first?.hdURl : first?.sdURl;
+  return link === undefined || link === '' ? undefined : link;
+}
+
+// A whole surrogate pair, or a lone half of one, which cannot be written as UTF-8.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * Percent-encodes, as UTF-8, everything but the ASCII letters and digits, the unreserved marks
+ * - . _ ~ and the reserved characters other than [ and ] (so "/", ":", "?", "&", "=" and "#"
+ * stay, a space becomes %20 and "%" becomes %25).
+ */
+export function encodeFullUri(link: string): string {
+  // A lone half becomes U+FFFD instead of making encodeURI throw.
+  return encodeURI(link.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
+}
+
+const digitsOf = (text: string | undefined): string => (text ?? '').replace(/[^0-9]/g, '');
+
+/**
+ * The file name an external download app is offered: the prefix, the title's name with its
+ * spaces as "_", "_", the episode name's digits, ".mp4". Slashes and backslashes in the title's
+ * name would make the name a path, so they become "_" too; everything else stays.
+ */
+export function externalFileName(
+  prefix: FilePrefix,
+  titleName: string | undefined,
+  episodeName: string | undefined,
+): string {
+  const title = (titleName ?? '').replace(/[ /\\]/g, '_');
+  return `${prefix}${title}_${digitsOf(episodeName)}.mp4`;
+}

@@ -1,0 +1,16 @@
+// The fixed texts of the episode screen, its two dialogs and the built-in player.
+export const PLAYBACK_TEXTS = {
+  heading: 'صفحة المشاهدة و التحميل',
+  back: 'رجوع',
+  watchWith: 'مشاهدة بواسطة',
+  quickPlayer: 'المشغل السريع',
+  otherPlayer: 'مشغل اخر',
+  downloadWith: 'تحميل بواسطة',
+  thisApp: 'Zuvanta',
+  externalApp: 'تطبيق خارجي',
+  watch: 'مشاهدة',
+  download: 'تحميل',
+} as const;
+
+/** The button fill before the links are loaded: black at 12 percent. */
+export const NOT_LOADED_FILL = 'rgba(0, 0, 0, 0.12)';
