@@ -1,4 +1,6 @@
 // The screens of this subsystem in the root's routes table.
 import type { ScreenTable } from '../app/routeTable';
+import { AnimePlayer } from './AnimePlayer';
+import { EpAnime } from './EpAnime';
 
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = { EpAnime, AnimePlayer };

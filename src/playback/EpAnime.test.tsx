@@ -1,0 +1,166 @@
+/** @jest-environment ./test/loopbackEnvironment.js */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../server';
+import { videoPath } from '../../server/answers';
+import { DEMO_FIXTURES } from '../../server/fixtures';
+import { useNodeFetch } from '../../test/nodeFetch';
+import { renderScreen } from '../../test/render';
+import type { DemoIntentLauncher } from '../platform/demo/intentLauncher';
+import { BRAND } from '../ui/theme';
+import { AnimePlayer } from './AnimePlayer';
+import { EpAnime } from './EpAnime';
+import { episodeParams, startedAds } from './playbackTesting';
+import { NOT_LOADED_FILL } from './playbackTexts';
+
+const { featured, episodeWithoutLinks } = DEMO_FIXTURES;
+const BUTTONS = ['watch-HD', 'watch-SD', 'download-HD', 'download-SD'];
+const ADS = ['Btn_HD_01', 'Btn_SD_01', 'Btn_HD_02', 'Btn_SD_02'];
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearFaults();
+  server.resetRequests();
+  jest.restoreAllMocks();
+});
+
+const linkOf = (quality: 'hd' | 'sd') => server.url + videoPath(featured.episode.id, quality);
+
+function renderEpisode(params = episodeParams(server, featured.id, featured.episode)) {
+  return renderScreen(EpAnime, {
+    name: 'EpAnime',
+    params,
+    screens: { AnimePlayer },
+    settings: { catalogueBaseUrl: server.url },
+  });
+}
+
+const fillOf = (testID: string) => screen.getByTestId(testID);
+const linksLoaded = () =>
+  waitFor(() => expect(fillOf('watch-HD')).toHaveStyle({ backgroundColor: BRAND }));
+
+describe('EpAnime on Android', () => {
+  it('shows the title card; before the links a watch tap only starts its ad, after them it opens the watch dialog', async () => {
+    server.setFault('/serverweb/', { delayMs: 300, times: 1 });
+    const { log, navigation } = renderEpisode();
+    expect(screen.getByTestId('ep-anime-title')).toHaveTextContent(featured.name);
+    expect(screen.getByTestId('ep-anime-episode')).toHaveTextContent(featured.episode.name);
+    expect(screen.getByTestId('banner-banner01')).toBeTruthy();
+
+    for (const id of BUTTONS) expect(fillOf(id)).toHaveStyle({ backgroundColor: NOT_LOADED_FILL });
+    fireEvent.press(screen.getByTestId('watch-SD'));
+    await waitFor(() => expect(startedAds(log)).toEqual(['Btn_SD_01']));
+    expect(screen.queryByTestId('watch-dialog')).toBeNull();
+
+    await linksLoaded();
+    for (const id of BUTTONS) expect(fillOf(id)).toHaveStyle({ backgroundColor: BRAND });
+    expect(server.requests('/serverweb/').map((r) => r.form)).toEqual([
+      { Id: featured.episode.id },
+    ]);
+
+    fireEvent.press(screen.getByTestId('watch-SD'));
+    await waitFor(() => expect(startedAds(log)).toEqual(['Btn_SD_01', 'Btn_SD_01']));
+    fireEvent.press(await screen.findByTestId('watch-quick-player'));
+    await screen.findByTestId('anime-player');
+    expect(screen.queryByTestId('watch-dialog')).toBeNull();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      link: linkOf('sd'),
+      name: featured.name,
+    });
+  });
+
+  it('hands the link to another player with the video type', async () => {
+    const { services } = renderEpisode();
+    await linksLoaded();
+    fireEvent.press(screen.getByTestId('watch-HD'));
+    fireEvent.press(await screen.findByTestId('watch-other-player'));
+    await waitFor(() => expect(screen.queryByTestId('watch-dialog')).toBeNull());
+    expect((services.intents as DemoIntentLauncher).launched).toEqual([
+      { action: 'action_view', data: linkOf('hd'), type: 'video/*' },
+    ]);
+  });
+
+  it('offers the download to an external app with the link and a suggested file name', async () => {
+    const { services, log } = renderEpisode();
+    await linksLoaded();
+    fireEvent.press(screen.getByTestId('download-HD'));
+    expect(await screen.findByTestId('download-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-external-app'));
+    await waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull());
+    expect(startedAds(log)).toEqual(['Btn_HD_02']);
+    expect((services.intents as DemoIntentLauncher).launched).toEqual([
+      {
+        action: 'action_view',
+        data: linkOf('hd'),
+        extras: {
+          'android.intent.extra.TEXT': linkOf('hd'),
+          'com.android.extra.filename': 'HD_Wandering_Mirror_12.mp4',
+        },
+      },
+    ]);
+    expect(screen.getByTestId('download-row')).toBeTruthy();
+  });
+
+  it('downloads in the app: the download row gives way to the progress view', async () => {
+    renderEpisode();
+    await linksLoaded();
+    fireEvent.press(screen.getByTestId('download-SD'));
+    fireEvent.press(await screen.findByTestId('download-this-app'));
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    expect(screen.getByTestId('download-progress')).toBeTruthy();
+    expect(screen.queryByTestId('download-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('download-cancel'));
+    expect(await screen.findByTestId('download-row')).toBeTruthy();
+  });
+
+  it.each([
+    ['the links request fails', { status: 500 }, NOT_LOADED_FILL],
+    ['"mainResult" is empty', undefined, BRAND],
+  ])('when %s every button starts its ad and does nothing more', async (_case, fault, fill) => {
+    if (fault) server.setFault('/serverweb/', fault);
+    const { log, services } = renderEpisode(
+      episodeParams(server, episodeWithoutLinks.titleId, { id: episodeWithoutLinks.id, name: '1' }),
+    );
+    if (fault) await waitFor(() => expect(log.lines).toContain('Episode links not loaded: status'));
+    else await linksLoaded();
+    for (const id of BUTTONS) {
+      expect(fillOf(id)).toHaveStyle({ backgroundColor: fill });
+      fireEvent.press(screen.getByTestId(id));
+    }
+    await waitFor(() => expect(startedAds(log)).toEqual(ADS));
+    expect(screen.queryByTestId('watch-dialog')).toBeNull();
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    expect(screen.getByTestId('download-row')).toBeTruthy();
+    expect((services.intents as DemoIntentLauncher).launched).toEqual([]);
+  });
+});
+
+describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('watch opens the built-in player and download starts at once, without a dialog', async () => {
+    const { log, navigation } = renderEpisode();
+    await linksLoaded();
+    fireEvent.press(screen.getByTestId('download-HD'));
+    expect(screen.getByTestId('download-progress')).toBeTruthy();
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('download-cancel'));
+    await screen.findByTestId('download-row');
+
+    fireEvent.press(screen.getByTestId('watch-HD'));
+    await screen.findByTestId('anime-player');
+    expect(screen.queryByTestId('watch-dialog')).toBeNull();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      link: linkOf('hd'),
+      name: featured.name,
+    });
+    await waitFor(() => expect(startedAds(log)).toEqual(['Btn_HD_02', 'Btn_HD_01']));
+  });
+});
