@@ -57,12 +57,12 @@ export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {
     onConnected: _getHomeData,
   });
 
-  // Creation steps, once per screen.
+  // Creation steps, once per screen (both operations are stable).
+  const { _getIntFromSharedPref } = layout;
   useEffect(() => {
-    layout._getIntFromSharedPref();
+    _getIntFromSharedPref();
     _checkInternetConnectivity();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the steps run once, at creation
-  }, []);
+  }, [_getIntFromSharedPref, _checkInternetConnectivity]);
 
   // A failure of a load from before the network went away is stale once the user retries.
   const retryConnection = () => {
