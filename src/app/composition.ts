@@ -44,6 +44,10 @@ import { createDemoIntentLauncher } from '../platform/demo/intentLauncher';
 import { createDemoWakeLock } from '../platform/demo/wakeLock';
 import { createIntentLauncher } from '../platform/intentLauncherExpo';
 import { createKeepAwakeWakeLock } from '../platform/wakeLockKeepAwake';
+import { createDeviceFiles } from '../platform/deviceFilesAdapter';
+import { createFileTransfer } from '../platform/fileTransferAdapter';
+import { createGallerySaver } from '../platform/galleryAdapter';
+import { createRuntimePermissions } from '../platform/permissionsAdapter';
 import type { AppServices } from './services';
 
 export function buildProductionServices(settings: Settings): AppServices {
@@ -75,6 +79,10 @@ export function buildProductionServices(settings: Settings): AppServices {
     library,
     intents: createIntentLauncher(),
     wakeLock: createKeepAwakeWakeLock(consoleLog),
+    fileTransfer: createFileTransfer(),
+    deviceFiles: createDeviceFiles(),
+    permissions: createRuntimePermissions(),
+    gallery: createGallerySaver(),
   };
 }
 
@@ -119,6 +127,12 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     library,
     intents: createDemoIntentLauncher(createIntentLauncher()),
     wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
+    // The device's own storage, permissions and gallery, in demo mode too: the demo server's
+    // video is really downloaded.
+    fileTransfer: createFileTransfer(),
+    deviceFiles: createDeviceFiles(),
+    permissions: createRuntimePermissions(),
+    gallery: createGallerySaver(),
   };
 }
 

@@ -23,6 +23,10 @@ import type { AuthPort } from '../platform/auth';
 import type { LibraryStore } from '../library/store';
 import type { IntentLauncher } from '../platform/intentLauncher';
 import type { WakeLock } from '../platform/wakeLock';
+import type { FileTransfer } from '../platform/fileTransfer';
+import type { DeviceFiles } from '../platform/deviceFiles';
+import type { RuntimePermissions } from '../platform/permissions';
+import type { GallerySaver } from '../platform/gallery';
 
 export type AppServices = {
   settings: Settings;
@@ -52,6 +56,14 @@ export type AppServices = {
   intents: IntentLauncher;
   /** Keeps the screen awake while a video plays. */
   wakeLock: WakeLock;
+  /** HTTP download of a link into a file, with progress and cancellation. */
+  fileTransfer: FileTransfer;
+  /** Storage locations and folders. */
+  deviceFiles: DeviceFiles;
+  /** Runtime permissions (storage, photo library). */
+  permissions: RuntimePermissions;
+  /** The photo and video gallery. */
+  gallery: GallerySaver;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);
