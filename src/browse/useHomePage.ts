@@ -3,17 +3,15 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { ScreenContext } from '../app/screenContext';
-import { Show_Login } from '../account/Show_Login';
 import type { HomeData } from '../catalogue/HomeData';
 import { Dialog_ } from '../library/Dialog_';
-import { listEntry } from '../library/store';
 import { initAds } from '../playback/AdManager';
 import { UpDate } from '../settings/UpDate';
 import { useConnectivityCheck } from '../ui/connectivity';
 import type { ProgressDialog } from '../ui/ProgressDialog';
+import { toggleFavourite as flipFavourite } from './favourite';
 import { openDetails } from './openDetails';
-
-export const LIST_VIEW_KEY = '_list_view';
+import { useListLayout } from './useListLayout';
 
 /** How long the loading placeholder stays after the latest episodes have been answered. */
 export const AFTER_ANSWER_MS = 1000;
@@ -24,7 +22,6 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [searchBusy, setSearchBusy] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [listView, setListView] = useState(false);
   const [entries, setEntries] = useState<HomeData[]>([]);
   // Marks change on the entries themselves; this counter makes the screen draw them again.
   const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -61,25 +58,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     onConnected: () => setConnected(true),
   });
 
-  const _getIntFromSharedPref = useCallback(() => {
-    services.preferences.getBool(LIST_VIEW_KEY).then(
-      (stored) => {
-        if (alive.current && stored !== null) setListView(stored);
-      },
-      (error: unknown) => services.log.debug(`Layout preference not read: ${String(error)}`),
-    );
-  }, [services]);
-
-  const _Set_list_view = useCallback(
-    (value: boolean) => {
-      services.preferences
-        .setBool(LIST_VIEW_KEY, value)
-        .catch((error: unknown) =>
-          services.log.debug(`Layout preference not saved: ${String(error)}`),
-        );
-    },
-    [services],
-  );
+  const { listView, toggleLayout, _getIntFromSharedPref } = useListLayout(services);
 
   const _getHomeData = useCallback(() => {
     const run = ++loadRun.current;
@@ -127,12 +106,6 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     setLoadFailed(false);
   };
 
-  const toggleLayout = () => {
-    const next = !listView;
-    setListView(next);
-    _Set_list_view(next);
-  };
-
   const search = () => {
     setSearchBusy(true);
     services.catalogue.getAllAnime().then((result) => {
@@ -143,17 +116,9 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     });
   };
 
+  // The home list stores the entry's latest episode name with the favourite.
   const toggleFavourite = (entry: HomeData) => {
-    Show_Login(ctx);
-    if (services.library.currentUid() === null) return;
-    if (entry.IsIt === true) {
-      entry.IsIt = false;
-      services.library.removeFromList('Favorite Anime', entry.id);
-    } else {
-      entry.IsIt = true;
-      services.library.addToList('Favorite Anime', listEntry(entry, entry.epName));
-    }
-    rebuild();
+    if (flipFavourite(ctx, entry, entry.epName)) rebuild();
   };
 
   const more = (index: number) => Dialog_(index, ctx, entries);
