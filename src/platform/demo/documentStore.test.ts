@@ -90,6 +90,33 @@ describe('demo document store', () => {
     }
   });
 
+  it("feeds another tab the written documents even before that tab's storage shows the write", async () => {
+    const tabA = new BroadcastChannel('test.lagging') as unknown as ChangeChannel & {
+      close(): void;
+    };
+    const tabB = new BroadcastChannel('test.lagging') as unknown as ChangeChannel & {
+      close(): void;
+    };
+    try {
+      // Tab B's view of the storage lags behind: it never shows tab A's write.
+      const lagging = { ...AsyncStorage, getItem: async () => null };
+      const a = createDemoDocumentStore({ channel: tabA });
+      const b = createDemoDocumentStore({ storage: lagging, channel: tabB });
+      const feed = collector();
+      b.watch(NOW, feed.onSnapshot, () => {});
+      expect(await feed.next()).toEqual([]);
+
+      const crossTab = feed.next();
+      await a.setDocument('Now', '1', { id: '1', order: '20200101000000', epName: 'الحلقة 2' });
+      expect(await crossTab).toEqual([
+        { id: '1', fields: { id: '1', order: '20200101000000', epName: 'الحلقة 2' } },
+      ]);
+    } finally {
+      tabA.close();
+      tabB.close();
+    }
+  });
+
   it('refuses ids the hosted store refuses', async () => {
     const store = createDemoDocumentStore({ channel: null });
     for (const id of ['', 'a/b', '..']) {

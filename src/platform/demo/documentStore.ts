@@ -2,7 +2,8 @@
 // document id to fields), so that documents outlive a run on the device. Writes of one app
 // instance are applied one after the other. Live queries are fed after every write in this app instance and,
 // on the web, after writes in other tabs of the same origin, which announce their writes on a
-// BroadcastChannel. Queries follow the hosted store's rules: documents lacking the ordering
+// BroadcastChannel together with the collection as written: a tab's view of the shared storage
+// may not show another tab's write yet when its announcement arrives. Queries follow the hosted store's rules: documents lacking the ordering
 // field are left out, ties are broken by document id in the query's direction.
 import type { DocumentFields, DocumentStore, LiveQuery, StoredDocument } from '../documentStore';
 import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
@@ -21,6 +22,8 @@ type Listener = {
   onError: (error: unknown) => void;
   generation: number;
   closed: boolean;
+  /** The last snapshot sent, as JSON: like the hosted store, an unchanged result sends nothing. */
+  last?: string;
 };
 
 function defaultChannel(): ChangeChannel | null {
@@ -69,6 +72,10 @@ export function sortForQuery(documents: StoredDocument[], query: LiveQuery): Sto
     });
 }
 
+function isMap(value: unknown): value is Record<string, DocumentFields> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 function checkId(id: string): void {
   if (id === '' || id === '.' || id === '..' || id.includes('/')) {
     throw new Error(`Invalid document id: "${id}"`);
@@ -92,8 +99,10 @@ export function createDemoDocumentStore(
     if (!c || listening) return;
     listening = true;
     c.addEventListener('message', (event) => {
-      const data = event.data as { collection?: unknown } | null;
-      if (data && typeof data.collection === 'string') notify(data.collection);
+      const data = event.data as { collection?: unknown; map?: unknown } | null;
+      if (!data || typeof data.collection !== 'string') return;
+      const written = isMap(data.map) ? data.map : undefined;
+      notify(data.collection, written);
     });
   }
 
@@ -106,13 +115,14 @@ export function createDemoDocumentStore(
     } catch {
       return {};
     }
-    return map && typeof map === 'object' && !Array.isArray(map)
-      ? (map as Record<string, DocumentFields>)
-      : {};
+    return isMap(map) ? map : {};
   }
 
-  async function readCollection(collection: string): Promise<StoredDocument[]> {
-    const map = await readMap(collection);
+  async function readCollection(
+    collection: string,
+    written?: Record<string, DocumentFields>,
+  ): Promise<StoredDocument[]> {
+    const map = written ?? (await readMap(collection));
     return Object.entries(map)
       .filter(([, fields]) => fields && typeof fields === 'object' && !Array.isArray(fields))
       .map(([id, fields]) => ({ id, fields }));
@@ -120,12 +130,16 @@ export function createDemoDocumentStore(
 
   let writes: Promise<unknown> = Promise.resolve();
 
-  function refresh(listener: Listener): void {
+  function refresh(listener: Listener, written?: Record<string, DocumentFields>): void {
     const generation = ++listener.generation;
-    readCollection(listener.query.collection).then(
+    readCollection(listener.query.collection, written).then(
       (documents) => {
         if (listener.closed || generation !== listener.generation) return;
-        listener.onSnapshot(sortForQuery(documents, listener.query));
+        const snapshot = sortForQuery(documents, listener.query);
+        const json = JSON.stringify(snapshot);
+        if (json === listener.last) return;
+        listener.last = json;
+        listener.onSnapshot(snapshot);
       },
       (error: unknown) => {
         if (listener.closed) return;
@@ -136,9 +150,9 @@ export function createDemoDocumentStore(
     );
   }
 
-  function notify(collection: string): void {
+  function notify(collection: string, written?: Record<string, DocumentFields>): void {
     for (const listener of listeners) {
-      if (listener.query.collection === collection) refresh(listener);
+      if (listener.query.collection === collection) refresh(listener, written);
     }
   }
 
@@ -149,11 +163,12 @@ export function createDemoDocumentStore(
         const map = await readMap(collection);
         map[id] = fields;
         await storage.setItem(collectionKey(collection), JSON.stringify(map));
+        return map;
       });
       writes = write.catch(() => {});
-      await write;
+      const map = await write;
       notify(collection);
-      openChannel()?.postMessage({ collection });
+      openChannel()?.postMessage({ collection, map });
     },
     watch(query, onSnapshot, onError) {
       listenToOtherTabs();
