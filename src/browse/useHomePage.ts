@@ -90,7 +90,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     _getIntFromSharedPref();
     _checkInternetConnectivity();
     _getHomeData();
-    UpDate(ctxRef.current);
+    UpDate(ctxRef.current, alive);
     initAds(ctxRef.current.services);
   }, [_getIntFromSharedPref, _checkInternetConnectivity, _getHomeData]);
 

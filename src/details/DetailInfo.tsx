@@ -48,7 +48,7 @@ export function DetailInfo({ dHome, dMain }: DetailInfoProps) {
         (error: unknown) => log.debug(`Favourites not read: ${String(error)}`),
       );
     }
-    UpDate(ctx);
+    UpDate(ctx, alive);
   });
 
   const favourite = dHome.IsIt === true;

@@ -89,7 +89,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     const loadingTimer = _loding();
     _Eye();
     time();
-    UpDate(ctx);
+    UpDate(ctx, alive);
     return () => {
       clearTimeout(loadingTimer);
       if (opening.current !== null) clearTimeout(opening.current);

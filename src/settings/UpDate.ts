@@ -83,12 +83,13 @@ export async function checkForUpdate(
 
 /**
  * The update check of a screen: returns at once; when a newer release is announced, one
- * new-version screen is pushed above the screen that ran it.
+ * new-version screen is pushed above the screen that ran it. `alive` is the screen's own flag:
+ * an answer that arrives after the screen has gone opens nothing.
  */
-export function UpDate(ctx: ScreenContext): void {
+export function UpDate(ctx: ScreenContext, alive: { readonly current: boolean }): void {
   checkForUpdate(ctx.services, platformName()).then(
     (params) => {
-      if (params) ctx.navigation.push('UpDatePage', params);
+      if (params && alive.current) ctx.navigation.push('UpDatePage', params);
     },
     () => undefined,
   );

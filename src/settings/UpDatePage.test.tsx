@@ -8,6 +8,7 @@ import { startDemoServer, type DemoServer } from '../../server';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { useScreenContext } from '../app/screenContext';
+import { useAlive } from '../details/useOnCreate';
 import type { DemoPackageInfo } from '../platform/demo/packageInfo';
 import type { DemoUrlLauncher } from '../platform/demo/urlLauncher';
 import { checkForUpdate, UpDate } from './UpDate';
@@ -73,8 +74,13 @@ describe('checkForUpdate against the demo server', () => {
 
 function CheckingScreen() {
   const ctx = useScreenContext();
-  useEffect(() => UpDate(ctx), [ctx]);
+  const alive = useAlive();
+  useEffect(() => UpDate(ctx, alive), [ctx, alive]);
   return <Text testID="checking">checking</Text>;
+}
+
+function BelowScreen() {
+  return <Text testID="below">below</Text>;
 }
 
 describe('UpDate on a screen', () => {
@@ -107,6 +113,25 @@ describe('UpDate on a screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(history(navigation)).toEqual(['Checking']);
+  });
+
+  it('opens nothing when the screen that asked has gone before the answer', async () => {
+    server.announceRelease({ name: 'com.zuvanta.other' });
+    server.setFault('/checkApp/', { delayMs: 300 });
+    const { navigation } = renderScreen(CheckingScreen, {
+      name: 'Checking',
+      screens: { UpDatePage, Below: BelowScreen },
+      initialRoutes: [{ name: 'Below' }, { name: 'Checking' }],
+      settings: { catalogueBaseUrl: server.url },
+    });
+    await waitFor(() => expect(server.requests('/checkApp/').length).toBe(1));
+    act(() => navigation.goBack());
+    expect(await screen.findByTestId('below')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(history(navigation)).toEqual(['Below']);
+    expect(screen.queryByTestId('update-page')).toBeNull();
   });
 });
 
