@@ -5,11 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { IconButton } from '../ui/IconButton';
-import { GREY, useAppTheme } from '../ui/theme';
+import { FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import type { ListTabButton } from './listTabs';
-
-const HEART_RED = '#f44336';
 
 const BUTTONS: Record<
   ListTabButton,
@@ -17,7 +15,7 @@ const BUTTONS: Record<
 > = {
   delete: { icon: 'delete', color: GREY, label: 'حذف' },
   more: { icon: 'more-vert', color: GREY, label: 'المزيد' },
-  heart: { icon: 'favorite', color: HEART_RED, label: 'حذف من المفضلة' },
+  heart: { icon: 'favorite', color: FAVOURITE_RED, label: 'حذف من المفضلة' },
 };
 
 export function ListEntryCard({

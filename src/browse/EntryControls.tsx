@@ -4,9 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { GREY } from '../ui/theme';
-
-export const FAVOURITE_RED = '#f44336';
+import { FAVOURITE_RED, GREY } from '../ui/theme';
 
 const TARGET = 44;
 

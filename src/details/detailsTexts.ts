@@ -21,4 +21,3 @@ export const DETAILS_TEXTS = {
 } as const;
 
 /** The heart of a favourite title: the 500 shade of the red swatch. */
-export const FAVOURITE_RED = '#f44336';

@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 
 export const BRAND = '#04607a';
 export const GREY = '#9e9e9e';
+/** The red of a favourite's heart. */
+export const FAVOURITE_RED = '#f44336';
 
 /** The standard grey palette, used as the primary swatch of both themes. */
 export const GREYS = {
