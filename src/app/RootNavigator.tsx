@@ -1,13 +1,25 @@
 // The root navigation history: every route of the table as a screen of one native stack, no
-// headers (each screen draws its own header card), starting with the two home entries. The URL of
-// the web build does not follow the route, so a reload starts again at the home screens.
+// headers (each screen draws its own header card), starting with the two home entries. On the web
+// the browser's history follows it (./webLinking), one browser entry per route: the first route
+// is mounted alone and the others are pushed once the browser has its entry, so that the
+// browser's back from the top home screen meets the refusal instead of leaving the page. A reload
+// starts again at the home screens.
 import {
   NavigationContainer,
+  StackActions,
   type InitialState,
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 
 import { DialogHost } from '../ui/DialogHost';
 import { useAppTheme } from '../ui/theme';
@@ -15,6 +27,7 @@ import type { RootStackParamList } from './navigation';
 import { navigationTheme } from './navigationTheme';
 import type { ScreenTable } from './routeTable';
 import { initialHistory, type InitialRoute } from './history';
+import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,11 +47,34 @@ export function RootNavigator({
 }) {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  // Read once: the container takes its initial state on mount only.
-  const [initialState] = useState(() => {
+  // Read once: the container takes its initial state and its linking on mount only.
+  const [start] = useState(() => {
     const routes = initialRoutes ?? initialHistory(table);
-    return routes ? historyState(routes) : undefined;
+    if (!routes) return { initialState: undefined, linking: undefined, later: [] };
+    const linking = webLinking(historyState(routes));
+    const [first, ...later] = routes;
+    return linking
+      ? { initialState: historyState([first]), linking, later }
+      : { initialState: historyState(routes), linking, later: [] };
   });
+
+  const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  useImperativeHandle(
+    navigationRef,
+    () => container.current as NavigationContainerRef<RootStackParamList>,
+  );
+  const pushTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pushTimer.current), []);
+  // The linking records the first entry in the effects of the commit that makes the container
+  // ready; the other routes are pushed after them, each as its own browser entry.
+  const onReady = useCallback(() => {
+    if (start.later.length === 0) return;
+    pushTimer.current = setTimeout(() => {
+      for (const route of start.later)
+        container.current?.dispatch(StackActions.push(route.name, route.params));
+    }, 0);
+  }, [start]);
+
   const entries = Object.entries(table) as [
     keyof RootStackParamList,
     NonNullable<ScreenTable[keyof ScreenTable]>,
@@ -46,10 +82,12 @@ export function RootNavigator({
 
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       direction="rtl"
       theme={navTheme}
-      initialState={initialState}
+      initialState={start.initialState}
+      linking={start.linking}
+      onReady={onReady}
     >
       <DialogHost>
         {entries.length > 0 ? (

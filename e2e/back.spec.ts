@@ -1,0 +1,97 @@
+import { DEMO_FIXTURES } from '../server/fixtures';
+import { expect, test, type Page } from './fixtures';
+
+const { featured } = DEMO_FIXTURES;
+
+// Screens below the top of the history stay in the page, hidden: only visible elements count.
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id).filter({ visible: true });
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+/** Marks the loaded page: the mark is gone after a reload. */
+const markPage = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { backMark?: boolean }).backMark = true;
+  });
+const pageMarked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { backMark?: boolean }).backMark === true);
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(page).toHaveURL(/\/HomePage$/);
+  await markPage(page);
+}
+
+test("the browser's back closes a title's details and forward opens them again", async ({
+  page,
+  demo,
+}) => {
+  await openHome(page);
+  const loads = (await demo.requests('/new/')).length;
+  const entries = await historyLength(page);
+
+  await byTestId(page, 'home-name-0').click();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await expect(page).toHaveURL(/\/DetailAnime$/);
+  expect(await historyLength(page)).toBe(entries + 1);
+
+  await page.goBack();
+  await expect(byTestId(page, 'details-info')).toHaveCount(0);
+  await expect(byTestId(page, 'home-grid')).toBeVisible();
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(page).toHaveURL(/\/HomePage$/);
+  // The same page and the same home screen: nothing reloaded or fetched again.
+  expect(await pageMarked(page)).toBe(true);
+  expect(await demo.requests('/new/')).toHaveLength(loads);
+
+  await page.goForward();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
+});
+
+test("the home screen refuses the browser's back; a drawer move replaces the entry", async ({
+  page,
+}) => {
+  await openHome(page);
+  const entries = await historyLength(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/HomePage$/);
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  expect(await pageMarked(page)).toBe(true);
+
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-SettingsPage').click();
+  await expect(byTestId(page, 'settings-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/SettingsPage$/);
+  expect(await historyLength(page)).toBe(entries);
+
+  // From the settings screen back to the root entry's home screen.
+  await page.goBack();
+  await expect(byTestId(page, 'settings-page')).toHaveCount(0);
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await pageMarked(page)).toBe(true);
+});
+
+test('a reload on a pushed screen starts again at home', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'home-name-0').click();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+
+  await page.reload();
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(byTestId(page, 'details-info')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/HomePage$/);
+
+  // The restarted app keeps its own entries: home still refuses back, and a title still closes.
+  await page.goBack();
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await byTestId(page, 'home-name-0').click();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await page.goBack();
+  await expect(byTestId(page, 'details-info')).toHaveCount(0);
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+});
