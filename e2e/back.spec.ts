@@ -95,3 +95,15 @@ test('a reload on a pushed screen starts again at home', async ({ page }) => {
   await expect(byTestId(page, 'details-info')).toHaveCount(0);
   await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
 });
+
+test("the sign-in screen refuses the browser's back", async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-LandingPage').click();
+  await expect(byTestId(page, 'google-sign-in')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/LandingPage$/);
+  await expect(byTestId(page, 'google-sign-in')).toBeVisible();
+  expect(await pageMarked(page)).toBe(true);
+});

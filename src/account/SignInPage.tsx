@@ -1,9 +1,9 @@
 // The sign-in screen: the header card, the drawer, and one Google button once the connectivity
 // check has found a network. A failed sign-in only reaches the debug log; the screen stays ready
 // for another attempt. The system back action does nothing here.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../app/MainDrawer';
 import type { RootNavigation } from '../app/navigation';
@@ -13,6 +13,7 @@ import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
+import { useRefuseBack } from '../ui/useRefuseBack';
 import { failureText, type AuthBase } from './Auth';
 import { SocialSignInButton } from './SocialSignInButton';
 
@@ -20,21 +21,6 @@ const googleLogo = require('../../assets/google-logo.png');
 
 export const SIGN_IN_TITLE = ' تسجيل الدخول';
 export const GOOGLE_BUTTON_TEXT = 'Sign in with Google';
-
-/** Refuses the system back action (and the iOS back swipe) while the screen is in front. */
-function useRefuseBack() {
-  const navigation = useNavigation<RootNavigation>();
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ gestureEnabled: false });
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => {
-        subscription.remove();
-        navigation.setOptions({ gestureEnabled: true });
-      };
-    }, [navigation]),
-  );
-}
 
 export function SignInPage({ auth }: { auth: AuthBase }) {
   const { log } = useServices();
@@ -52,7 +38,7 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
     },
   });
   useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
-  useRefuseBack();
+  useRefuseBack(useNavigation<RootNavigation>());
 
   const signIn = () => {
     // One chooser at a time: a second press while one is open does nothing.

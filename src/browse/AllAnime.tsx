@@ -16,7 +16,7 @@ import { gridRows } from './homeCells';
 import { HomeGridCell } from './HomeGridCell';
 import { HomeListCell } from './HomeListCell';
 import { useAllAnime } from './useAllAnime';
-import { useRefuseBack } from './useRefuseBack';
+import { useRefuseBack } from '../ui/useRefuseBack';
 
 export const ALL_ANIME_TITLE = 'قائمة مرتبة بالاحرف';
 

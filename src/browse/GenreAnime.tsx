@@ -14,7 +14,7 @@ import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { CardGrid } from './CardGrid';
 import { GENRE_TABLE } from './genres';
-import { useRefuseBack } from './useRefuseBack';
+import { useRefuseBack } from '../ui/useRefuseBack';
 
 export const GENRE_TITLE = 'أنمي حسب التصنيف';
 

@@ -15,7 +15,7 @@ import { gridRows } from './homeCells';
 import { HomeGridCell } from './HomeGridCell';
 import { HomeListCell } from './HomeListCell';
 import { useHomePage } from './useHomePage';
-import { useRefuseBack } from './useRefuseBack';
+import { useRefuseBack } from '../ui/useRefuseBack';
 
 export const HOME_TITLE = 'اخر الحلقات المضافة';
 

@@ -15,7 +15,7 @@ import { useAppTheme } from '../ui/theme';
 import type { LiveEntry } from './liveEntries';
 import { LiveFeed } from './LiveFeed';
 import { openDetails } from './openDetails';
-import { useRefuseBack } from './useRefuseBack';
+import { useRefuseBack } from '../ui/useRefuseBack';
 
 export const LIVE_TITLE = 'حلقات تشاهد الأن';
 

@@ -14,7 +14,7 @@ import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { CardGrid } from './CardGrid';
 import { useLatestAnswer } from './useLatestAnswer';
-import { useRefuseBack } from './useRefuseBack';
+import { useRefuseBack } from '../ui/useRefuseBack';
 
 export const SEASON_TITLE = 'أنمي حسب المواسم';
 

@@ -1,4 +1,4 @@
-// The system back action does not leave the screen: going back to the screen below is refused
+// The system back action (the browser's back button on the web) does not leave the screen: going back to the screen below is refused
 // (the history keeps the screen), and on the bottom screen the app does not close. Moves that
 // replace the screen (the drawer) still go through.
 import { useFocusEffect } from '@react-navigation/native';
@@ -22,7 +22,12 @@ export function useRefuseBack(navigation: RootNavigation): void {
     useCallback(() => {
       navigation.setOptions({ gestureEnabled: false });
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
+      return () => {
+        subscription.remove();
+        // The same history entry may show another screen later (the account entry turns into
+        // the user area after sign-in), which accepts the back swipe again.
+        navigation.setOptions({ gestureEnabled: true });
+      };
     }, [navigation]),
   );
 }
