@@ -1,20 +1,15 @@
 // The full list of titles, in the order the catalogue server sends them, in a grid of three
 // columns or a list, with the drawer and the layout switch in its header.
-import { FlashList } from '@shopify/flash-list';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../app/MainDrawer';
 import { useScreenContext } from '../app/screenContext';
 import { HeaderCard } from '../ui/HeaderCard';
-import { IconButton } from '../ui/IconButton';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
-import { BRAND, useAppTheme } from '../ui/theme';
-import { gridRows } from './homeCells';
-import { HomeGridCell } from './HomeGridCell';
-import { HomeListCell } from './HomeListCell';
+import { useAppTheme } from '../ui/theme';
+import { EntryLayouts, LayoutToggle } from './EntryLayouts';
 import { useAllAnime } from './useAllAnime';
 import { useRefuseBack } from '../ui/useRefuseBack';
 
@@ -31,18 +26,10 @@ export function AllAnime() {
   // Reached from the drawer: the system back action does not leave it.
   useRefuseBack(ctx.navigation);
 
-  const rows = useMemo(() => gridRows(all.titles), [all.titles]);
-
   const actions = { onOpen: all.open, onFavourite: all.toggleFavourite, onMore: all.more };
 
   const layoutControl = (
-    <IconButton
-      testID="all-layout"
-      name={all.listView ? 'grid-view' : 'view-list'}
-      color={BRAND}
-      accessibilityLabel={all.listView ? 'عرض شبكي' : 'عرض قائمة'}
-      onPress={all.toggleLayout}
-    />
+    <LayoutToggle testID="all-layout" listView={all.listView} onPress={all.toggleLayout} />
   );
 
   return (
@@ -57,44 +44,14 @@ export function AllAnime() {
             onRetry={all.retryConnection}
             onReload={all.retryLoad}
           >
-            {all.listView ? (
-              <FlashList
-                testID="all-list"
-                data={all.titles}
-                extraData={all.revision}
-                keyExtractor={(entry, index) => `${entry.id}:${index}`}
-                renderItem={({ item, index }) => (
-                  <HomeListCell
-                    entry={item}
-                    index={index}
-                    actions={actions}
-                    caption={item.status}
-                    idPrefix={ID}
-                  />
-                )}
-              />
-            ) : (
-              <FlashList
-                testID="all-grid"
-                data={rows}
-                extraData={all.revision}
-                keyExtractor={(row) => row.key}
-                renderItem={({ item }) => (
-                  <View style={styles.gridRow}>
-                    {item.entries.map((entry, offset) => (
-                      <HomeGridCell
-                        key={`${entry.id}:${item.first + offset}`}
-                        entry={entry}
-                        index={item.first + offset}
-                        actions={actions}
-                        caption={entry.status}
-                        idPrefix={ID}
-                      />
-                    ))}
-                  </View>
-                )}
-              />
-            )}
+            <EntryLayouts
+              listView={all.listView}
+              entries={all.titles}
+              revision={all.revision}
+              actions={actions}
+              caption={(title) => title.status}
+              idPrefix={ID}
+            />
           </ScreenBody>
         </View>
       </RtlView>
@@ -104,5 +61,4 @@ export function AllAnime() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  gridRow: { flexDirection: 'row' },
 });

@@ -1,6 +1,5 @@
 // The home screen: the episodes most recently added to the catalogue, in a grid of three columns
 // or a list, with the drawer, the layout switch and the search in its header.
-import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../app/MainDrawer';
@@ -11,9 +10,7 @@ import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { BRAND, useAppTheme } from '../ui/theme';
-import { gridRows } from './homeCells';
-import { HomeGridCell } from './HomeGridCell';
-import { HomeListCell } from './HomeListCell';
+import { EntryLayouts, LayoutToggle } from './EntryLayouts';
 import { useHomePage } from './useHomePage';
 import { useRefuseBack } from '../ui/useRefuseBack';
 
@@ -33,13 +30,7 @@ export function HomePage() {
 
   const trailing = (
     <>
-      <IconButton
-        testID="home-layout"
-        name={home.listView ? 'grid-view' : 'view-list'}
-        color={BRAND}
-        accessibilityLabel={home.listView ? 'عرض شبكي' : 'عرض قائمة'}
-        onPress={home.toggleLayout}
-      />
+      <LayoutToggle testID="home-layout" listView={home.listView} onPress={home.toggleLayout} />
       {home.searchBusy ? (
         <View testID="home-search-busy" style={styles.spinnerSlot}>
           <ActivityIndicator size={24} color={theme.primary} style={styles.spinner} />
@@ -68,36 +59,13 @@ export function HomePage() {
             onRetry={home.retryConnection}
             onReload={home.retryLoad}
           >
-            {home.listView ? (
-              <FlashList
-                testID="home-list"
-                data={home.entries}
-                extraData={home.revision}
-                keyExtractor={(entry, index) => `${entry.id}:${index}`}
-                renderItem={({ item, index }) => (
-                  <HomeListCell entry={item} index={index} actions={actions} />
-                )}
-              />
-            ) : (
-              <FlashList
-                testID="home-grid"
-                data={gridRows(home.entries)}
-                extraData={home.revision}
-                keyExtractor={(row) => row.key}
-                renderItem={({ item }) => (
-                  <View style={styles.gridRow}>
-                    {item.entries.map((entry, offset) => (
-                      <HomeGridCell
-                        key={`${entry.id}:${item.first + offset}`}
-                        entry={entry}
-                        index={item.first + offset}
-                        actions={actions}
-                      />
-                    ))}
-                  </View>
-                )}
-              />
-            )}
+            <EntryLayouts
+              listView={home.listView}
+              entries={home.entries}
+              revision={home.revision}
+              actions={actions}
+              idPrefix="home"
+            />
           </ScreenBody>
         </View>
       </RtlView>
@@ -107,7 +75,6 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  gridRow: { flexDirection: 'row' },
   spinnerSlot: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 24, height: 24 },
 });
