@@ -8,7 +8,11 @@
 //   `errors.allow(/pattern/)`.
 // - `demo` controls the server: faults per path, the release announcement, the request log. All
 //   three are reset before every test.
-import { expect, test as base, type APIRequestContext } from '@playwright/test';
+// - `page.goto` and `page.reload`, on every page of the context, return once the app has settled
+//   on its start history: the root entry mounts first and "/HomePage" is pushed over it a moment
+//   later, so a test that looked for a control at once could catch the root entry's copy just
+//   before it is covered.
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault } from '../server/faults';
 import type { Release } from '../server/release';
@@ -49,6 +53,27 @@ async function post(request: APIRequestContext, url: string, data?: unknown): Pr
   if (!response.ok()) throw new Error(`${url} answered ${response.status()}`);
 }
 
+const settledPages = new WeakSet<Page>();
+
+/** Makes the page's goto and reload wait until the app has left its bare root address. */
+function waitForStartHistory(page: Page): void {
+  if (settledPages.has(page)) return;
+  settledPages.add(page);
+  const settled = () => page.waitForURL((url) => url.pathname !== '/', { timeout: 15_000 });
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    await settled();
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    await settled();
+    return response;
+  };
+}
+
 export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demoUrl: string }>({
   demoUrl: [
     // Playwright reads the fixtures a fixture needs from this pattern, so it stays even when empty.
@@ -62,6 +87,16 @@ export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demo
 
   baseURL: async ({ demoUrl }, provide) => {
     await provide(demoUrl);
+  },
+
+  context: async ({ context }, provide) => {
+    context.on('page', waitForStartHistory);
+    await provide(context);
+  },
+
+  page: async ({ page }, provide) => {
+    waitForStartHistory(page);
+    await provide(page);
   },
 
   demo: [
