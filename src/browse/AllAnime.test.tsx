@@ -1,47 +1,21 @@
 /** @jest-environment ./test/loopbackEnvironment.js */
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
-import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES } from '../../server/fixtures';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
-import { useNodeFetch } from '../../test/nodeFetch';
-import { observedCatalogue, type ObservedCatalogue } from '../../test/observedCatalogue';
+import { observedCatalogue } from '../../test/observedCatalogue';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
+import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
 import { listEntry, type ListKey } from '../library/store';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
 import { AllAnime } from './AllAnime';
 import { HomePage } from './HomePage';
 
-let server: DemoServer;
-let catalogue: ObservedCatalogue;
+const suite = catalogueSuite();
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
-  catalogue = observedCatalogue(server.url);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  server.clearFaults();
-  server.resetRequests();
-});
-
-const titles = () => server.catalogue.titles;
-
-function DetailStub() {
-  const { params } = useRoute();
-  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
-}
+const titles = () => suite.server.catalogue.titles;
 
 type Options = { connection?: ConnectionKind; storage?: MemoryStorage; history?: boolean };
 
@@ -50,8 +24,8 @@ function renderAll({ connection = 'wifi', storage, history }: Options = {}): Ren
     name: '/AllAnime',
     connection,
     storage,
-    services: { catalogue },
-    screens: { '/': HomePage, DetailAnime: DetailStub },
+    services: { catalogue: suite.catalogue },
+    screens: { '/': HomePage, DetailAnime: ParamsStub },
     initialRoutes: history ? [{ name: '/' }, { name: '/AllAnime' }] : undefined,
   });
 }
@@ -61,11 +35,11 @@ function renderAll({ connection = 'wifi', storage, history }: Options = {}): Ren
  * the probe has answered), then lets the answers arrive and the list reads after them.
  */
 async function answered(count = 1) {
-  for (let turn = 0; turn < 50 && catalogue.answers.getAllAnime.length < count; turn++) {
+  for (let turn = 0; turn < 50 && suite.catalogue.answers.getAllAnime.length < count; turn++) {
     await act(async () => {});
   }
   await act(async () => {
-    await catalogue.settled('getAllAnime');
+    await suite.catalogue.settled('getAllAnime');
   });
   await act(async () => {});
 }
@@ -101,11 +75,11 @@ describe('all-titles body views', () => {
       expect(screen.getByTestId(`all-name-${index}`)).toHaveTextContent(titles()[index].name);
       expect(screen.getByTestId(`all-epname-${index}`)).toHaveTextContent(titles()[index].status);
     }
-    expect(server.requests('/all/all.json')).toHaveLength(1);
+    expect(suite.server.requests('/all/all.json')).toHaveLength(1);
   });
 
   it('a 500 shows the database error; its retry shows the placeholder, then the titles', async () => {
-    server.setFault('/all/all.json', { status: 500, times: 1 });
+    suite.server.setFault('/all/all.json', { status: 500, times: 1 });
     renderAll();
     await answered();
     expect(view()).toEqual(['database-error-view']);
@@ -121,19 +95,19 @@ describe('all-titles body views', () => {
     expect(view()).toEqual(['loading-placeholder']);
     await advance(1000);
     expect(view()).toEqual(['no-connection-view']);
-    expect(server.requests('/all/all.json')).toHaveLength(0);
+    expect(suite.server.requests('/all/all.json')).toHaveLength(0);
 
     connectivity.set('wifi');
     fireEvent.press(screen.getByTestId('no-connection-retry'));
     await answered(2);
-    expect(server.requests('/all/all.json')).toHaveLength(2);
+    expect(suite.server.requests('/all/all.json')).toHaveLength(2);
     expect(view()).toEqual(['all-grid']);
     expect(screen.getAllByTestId('all-name-0')).toHaveLength(1);
     expect(screen.queryByTestId('all-name-0')).toHaveTextContent(titles()[0].name);
   });
 
   it('a server that cannot be reached shows the database error with its retry', async () => {
-    catalogue = observedCatalogue('http://127.0.0.1:9');
+    suite.catalogue = observedCatalogue('http://127.0.0.1:9');
     renderAll();
     await answered();
     expect(view()).toEqual(['database-error-view']);
@@ -151,9 +125,13 @@ describe('all-titles layout', () => {
     await act(async () => {});
     screen.unmount();
 
-    renderScreen(HomePage, { name: '/HomePage', storage, services: { catalogue } });
+    renderScreen(HomePage, {
+      name: '/HomePage',
+      storage,
+      services: { catalogue: suite.catalogue },
+    });
     await act(async () => {
-      await catalogue.settled('getNew');
+      await suite.catalogue.settled('getNew');
     });
     await advance(1000);
     expect(screen.queryByTestId('home-list')).not.toBeNull();

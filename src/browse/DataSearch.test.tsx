@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createMemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
+import { ParamsStub } from '../../test/catalogueSuite';
 import { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
 import type { ThemeMode } from '../platform/themeMode';
@@ -30,11 +30,6 @@ const titles = () =>
     { id: 3, name: 'Sea Hunters', status: 'منتهي', year: 2018, image: 'http://x/3.png' },
   ].map((json) => AllAnimeModel.fromJson(json));
 
-function DetailStub() {
-  const { params } = useRoute();
-  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
-}
-
 function open(options: { themeMode?: ThemeMode; signedIn?: boolean } = {}) {
   const storage = createMemoryStorage(
     options.signedIn ? { [DEMO_AUTH_KEY]: JSON.stringify({ uid: DEMO_ACCOUNTS[0].uid }) } : {},
@@ -42,7 +37,7 @@ function open(options: { themeMode?: ThemeMode; signedIn?: boolean } = {}) {
   return renderScreen(DataSearch, {
     name: 'DataSearch',
     params: { titles: titles() },
-    screens: { DetailAnime: DetailStub },
+    screens: { DetailAnime: ParamsStub },
     themeMode: options.themeMode,
     storage,
   });

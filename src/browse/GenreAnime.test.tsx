@@ -1,51 +1,25 @@
 /** @jest-environment ./test/loopbackEnvironment.js */
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { startDemoServer, type DemoServer } from '../../server';
 import { GENRES } from '../../server/genres';
-import { useNodeFetch } from '../../test/nodeFetch';
-import { observedCatalogue, type ObservedCatalogue } from '../../test/observedCatalogue';
+import { observedCatalogue } from '../../test/observedCatalogue';
 import { renderScreen } from '../../test/render';
+import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
 import type { ConnectionKind } from '../platform/connectivity';
 import { GenreAnime } from './GenreAnime';
 import { GenreAnime02 } from './GenreAnime02';
 import { GENRE_TABLE } from './genres';
 
-let server: DemoServer;
-let catalogue: ObservedCatalogue;
+const suite = catalogueSuite();
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
-  catalogue = observedCatalogue(server.url);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  server.clearFaults();
-  server.resetRequests();
-});
-
-function DetailStub() {
-  const { params } = useRoute();
-  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
-}
-
-const screens = { GenreAnime02, DetailAnime: DetailStub };
+const screens = { GenreAnime02, DetailAnime: ParamsStub };
 
 function renderGenres(connection: ConnectionKind = 'wifi') {
   return renderScreen(GenreAnime, {
     name: '/GenreAnime',
     connection,
-    services: { catalogue },
+    services: { catalogue: suite.catalogue },
     screens: { ...screens, '/HomePage': Text },
     initialRoutes: [{ name: '/HomePage' }, { name: '/GenreAnime' }],
   });
@@ -56,7 +30,7 @@ function renderOneGenre(genre: string, name: string, connection: ConnectionKind 
     name: 'GenreAnime02',
     params: { genre, name },
     connection,
-    services: { catalogue },
+    services: { catalogue: suite.catalogue },
     screens,
   });
 }
@@ -64,7 +38,7 @@ function renderOneGenre(genre: string, name: string, connection: ConnectionKind 
 async function answered() {
   await act(async () => {});
   await act(async () => {
-    await catalogue.settled('getGenreAnime');
+    await suite.catalogue.settled('getGenreAnime');
   });
 }
 
@@ -87,7 +61,7 @@ const routeNames = (nav: { getRootState(): { routes: { name: string }[] } | unde
   nav.getRootState()?.routes.map((r) => r.name);
 
 const titlesOf = (genreKey: string) =>
-  server.catalogue.titles.filter((t) => t.genres.includes(genreKey));
+  suite.server.catalogue.titles.filter((t) => t.genres.includes(genreKey));
 
 /** The raw text of a node, so that trailing spaces count. */
 const rawText = (node: { props: { children?: unknown } }) => node.props.children;
@@ -114,7 +88,7 @@ describe('GenreAnime', () => {
     expect(routeNames(navigation)).toEqual(['/HomePage', '/GenreAnime', 'GenreAnime02']);
     expect(screen.getByTestId('header-title')).toHaveTextContent('رعب');
     await answered();
-    expect(server.requests('/genre/').map((r) => r.form)).toEqual([{ Genre: 'genre14' }]);
+    expect(suite.server.requests('/genre/').map((r) => r.form)).toEqual([{ Genre: 'genre14' }]);
     expect(screen.getAllByTestId(/^title-name-/).map(rawText)).toEqual(
       titlesOf('genre14').map((t) => t.name),
     );
@@ -159,7 +133,7 @@ describe('GenreAnime02', () => {
   });
 
   it('an error answer shows the database error; its retry loads again', async () => {
-    server.setFault('/genre/', { status: 500, times: 1 });
+    suite.server.setFault('/genre/', { status: 500, times: 1 });
     renderOneGenre('genre3', 'سيارات');
     await answered();
     expect(view()).toEqual(['database-error-view']);
@@ -167,11 +141,11 @@ describe('GenreAnime02', () => {
     expect(view()).toEqual(['loading-placeholder']);
     await answered();
     expect(view()).toEqual(['title-list']);
-    expect(server.requests('/genre/')).toHaveLength(2);
+    expect(suite.server.requests('/genre/')).toHaveLength(2);
   });
 
   it('a server that cannot be reached offers the retry of the database error', async () => {
-    catalogue = observedCatalogue('http://127.0.0.1:9');
+    suite.catalogue = observedCatalogue('http://127.0.0.1:9');
     renderOneGenre('genre3', 'سيارات');
     await answered();
     expect(view()).toEqual(['database-error-view']);
@@ -185,7 +159,7 @@ describe('GenreAnime02', () => {
     connectivity.set('wifi');
     fireEvent.press(screen.getByTestId('no-connection-retry'));
     await answered();
-    expect(server.requests('/genre/')).toHaveLength(2);
+    expect(suite.server.requests('/genre/')).toHaveLength(2);
     expect(view()).toEqual(['title-list']);
   });
 

@@ -1,48 +1,21 @@
 /** @jest-environment ./test/loopbackEnvironment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES } from '../../server/fixtures';
-import { useNodeFetch } from '../../test/nodeFetch';
-import { observedCatalogue, type ObservedCatalogue } from '../../test/observedCatalogue';
+import { observedCatalogue } from '../../test/observedCatalogue';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
+import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DEMO_AUTH_KEY, DEMO_ACCOUNTS, type DemoAuth } from '../platform/demo/auth';
 import { listEntry } from '../library/store';
 import { DataSearch } from './DataSearch';
 import { HomePage } from './HomePage';
 
-let server: DemoServer;
-let catalogue: ObservedCatalogue;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
-  catalogue = observedCatalogue(server.url);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  server.clearFaults();
-  server.resetRequests();
-  server.resetRelease();
-});
+const suite = catalogueSuite();
 
 const featured = DEMO_FIXTURES.featured;
-
-function DetailStub() {
-  const { params } = useRoute();
-  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
-}
 
 type Options = { connection?: ConnectionKind; storage?: MemoryStorage; history?: boolean };
 
@@ -51,8 +24,8 @@ function renderHome({ connection = 'wifi', storage, history }: Options = {}): Re
     name: '/HomePage',
     connection,
     storage,
-    services: { catalogue },
-    screens: { '/': HomePage, DetailAnime: DetailStub, DataSearch },
+    services: { catalogue: suite.catalogue },
+    screens: { '/': HomePage, DetailAnime: ParamsStub, DataSearch },
     initialRoutes: history ? [{ name: '/' }, { name: '/HomePage' }] : undefined,
   });
 }
@@ -60,7 +33,7 @@ function renderHome({ connection = 'wifi', storage, history }: Options = {}): Re
 /** Lets the latest-episodes answers arrive and be handled, without moving the clock. */
 async function answered() {
   await act(async () => {
-    await catalogue.settled('getNew');
+    await suite.catalogue.settled('getNew');
   });
 }
 
@@ -95,11 +68,11 @@ describe('home body views', () => {
     expect(screen.getByTestId('home-name-0')).toHaveTextContent(featured.name);
     expect(screen.getByTestId('home-epname-0')).toHaveTextContent(featured.latestEpName);
     expect(screen.getByTestId('home-name-1')).toHaveTextContent(DEMO_FIXTURES.arabicNamed.name);
-    expect(server.requests('/new/')[0].form).toEqual({ New: 'edge' });
+    expect(suite.server.requests('/new/')[0].form).toEqual({ New: 'edge' });
   });
 
   it('shows the database error as soon as a 500 arrives, and the entries after a retry', async () => {
-    server.setFault('/new/', { status: 500, times: 1 });
+    suite.server.setFault('/new/', { status: 500, times: 1 });
     renderHome();
     await answered();
     expect(view()).toEqual(['database-error-view']);
@@ -127,7 +100,7 @@ describe('home body views', () => {
 
   it('a server that cannot be reached ends in the database error after the wait, not a placeholder for ever', async () => {
     const unreachable = observedCatalogue('http://127.0.0.1:9');
-    catalogue = unreachable;
+    suite.catalogue = unreachable;
     renderHome();
     await answered();
     expect(view()).toEqual(['loading-placeholder']);
@@ -255,18 +228,20 @@ describe('home actions', () => {
     fireEvent.press(screen.getByTestId('home-search'));
     expect(screen.getByTestId('home-search-busy')).toBeTruthy();
     await act(async () => {
-      await catalogue.settled('getAllAnime');
+      await suite.catalogue.settled('getAllAnime');
     });
     expect(screen.getByTestId('data-search')).toBeTruthy();
-    expect(screen.getByTestId('search-name-0')).toHaveTextContent(server.catalogue.titles[0].name);
+    expect(screen.getByTestId('search-name-0')).toHaveTextContent(
+      suite.server.catalogue.titles[0].name,
+    );
   });
 
   it('an empty full list opens nothing and brings the search icon back', async () => {
-    server.setFault('/all/all.json', { status: 500 });
+    suite.server.setFault('/all/all.json', { status: 500 });
     await loaded();
     fireEvent.press(screen.getByTestId('home-search'));
     await act(async () => {
-      await catalogue.settled('getAllAnime');
+      await suite.catalogue.settled('getAllAnime');
     });
     expect(screen.getByTestId('home-search')).toBeTruthy();
     expect(screen.queryByTestId('data-search')).toBeNull();
@@ -290,13 +265,13 @@ describe('home actions', () => {
 
   it('each home screen of the start history loads; the drawer row of the home only closes the panel', async () => {
     const { navigation, log } = await loaded({ history: true });
-    expect(server.requests('/new/')).toHaveLength(2);
-    expect(server.requests('/checkApp/')).toHaveLength(2);
+    expect(suite.server.requests('/new/')).toHaveLength(2);
+    expect(suite.server.requests('/checkApp/')).toHaveLength(2);
     expect(log.lines.filter((line) => line.startsWith('Init Listener: '))).toHaveLength(2);
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-row-HomePage'));
     await answered();
-    expect(server.requests('/new/')).toHaveLength(2);
+    expect(suite.server.requests('/new/')).toHaveLength(2);
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/HomePage']);
     expect(screen.getByTestId('home-name-0')).toHaveTextContent(featured.name);
   });

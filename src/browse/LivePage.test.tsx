@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
+import { ParamsStub } from '../../test/catalogueSuite';
 import { watchingNowDocument } from '../details/watchingNow';
 import type { ConnectionKind } from '../platform/connectivity';
 import { createDemoDocumentStore } from '../platform/demo/documentStore';
@@ -75,10 +75,6 @@ function failingReads(failures: number): MemoryStorage {
   };
 }
 
-function DetailStub() {
-  const { params } = useRoute();
-  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
-}
 function HomeStub() {
   return <Text testID="home-stub">home</Text>;
 }
@@ -96,7 +92,7 @@ function renderLive({
     connection,
     storage,
     services: { documents },
-    screens: { '/HomePage': HomeStub, DetailAnime: DetailStub },
+    screens: { '/HomePage': HomeStub, DetailAnime: ParamsStub },
     initialRoutes: history ? [{ name: '/HomePage' }, { name: '/LivePage' }] : undefined,
   });
   const publish = (id: string, name: string, epName: string, order: string) =>

@@ -1,52 +1,26 @@
 /** @jest-environment ./test/loopbackEnvironment.js */
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES } from '../../server/fixtures';
-import { useNodeFetch } from '../../test/nodeFetch';
-import { observedCatalogue, type ObservedCatalogue } from '../../test/observedCatalogue';
+import { observedCatalogue } from '../../test/observedCatalogue';
 import { renderScreen } from '../../test/render';
+import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
 import type { ConnectionKind } from '../platform/connectivity';
 import { Season } from './Season';
 import { Season02 } from './Season02';
 
-let server: DemoServer;
-let catalogue: ObservedCatalogue;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
-  catalogue = observedCatalogue(server.url);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  server.clearFaults();
-  server.resetRequests();
-});
+const suite = catalogueSuite();
 
 const featured = DEMO_FIXTURES.featured;
 
-function DetailStub() {
-  const { params } = useRoute();
-  return <Text testID="detail-stub">{JSON.stringify(params)}</Text>;
-}
-
-const screens = { Season02, DetailAnime: DetailStub };
+const screens = { Season02, DetailAnime: ParamsStub };
 
 function renderSeasons(connection: ConnectionKind = 'wifi') {
   return renderScreen(Season, {
     name: '/Season',
     connection,
-    services: { catalogue },
+    services: { catalogue: suite.catalogue },
     screens: { ...screens, '/HomePage': Text },
     initialRoutes: [{ name: '/HomePage' }, { name: '/Season' }],
   });
@@ -57,21 +31,21 @@ function renderOneSeason(id: string, name: string, connection: ConnectionKind = 
     name: 'Season02',
     params: { id, name },
     connection,
-    services: { catalogue },
+    services: { catalogue: suite.catalogue },
     screens,
   });
 }
 
 async function settled(operation: 'getSeason' | 'getSeasonAnime') {
   await act(async () => {
-    await catalogue.settled(operation);
+    await suite.catalogue.settled(operation);
   });
 }
 
 /** Moves the clock (the server's delays run on it too) until the answers have arrived. */
 async function slowlySettled(operation: 'getSeason' | 'getSeasonAnime') {
   let done = false;
-  void catalogue.settled(operation).then(() => (done = true));
+  void suite.catalogue.settled(operation).then(() => (done = true));
   for (let step = 0; step < 100 && !done; step += 1) {
     await act(async () => {
       jest.advanceTimersByTime(50);
@@ -99,7 +73,7 @@ const routeNames = (nav: { getRootState(): { routes: { name: string }[] } | unde
   nav.getRootState()?.routes.map((r) => r.name);
 
 const titlesOf = (seasonKey: string) =>
-  server.catalogue.titles.filter((t) => t.seasonKey === seasonKey);
+  suite.server.catalogue.titles.filter((t) => t.seasonKey === seasonKey);
 
 describe('Season', () => {
   it('shows the seasons in the server order, one word per line, and opens one at once', async () => {
@@ -109,7 +83,7 @@ describe('Season', () => {
     await settled('getSeason');
     expect(view()).toEqual(['season-grid']);
 
-    const seasons = server.catalogue.seasons;
+    const seasons = suite.server.catalogue.seasons;
     const index = seasons.findIndex((s) => s.id === featured.seasonKey);
     expect(screen.getAllByTestId(/^season-cell-/)).toHaveLength(seasons.length);
     const cell = screen.getByTestId(`season-cell-${index}`);
@@ -122,7 +96,7 @@ describe('Season', () => {
     expect(routeNames(navigation)).toEqual(['/HomePage', '/Season', 'Season02']);
     expect(screen.getByTestId('header-title')).toHaveTextContent(featured.seasonName);
     await settled('getSeasonAnime');
-    expect(server.requests(`/season/${featured.seasonKey}.json`)).toHaveLength(1);
+    expect(suite.server.requests(`/season/${featured.seasonKey}.json`)).toHaveLength(1);
     const names = titlesOf(featured.seasonKey).map((t) => t.name);
     expect(screen.getAllByTestId(/^title-name-/).map((n) => n.props.children)).toEqual(names);
 
@@ -130,17 +104,17 @@ describe('Season', () => {
     fireEvent.press(screen.getByTestId('title-list-back'));
     expect(routeNames(navigation)).toEqual(['/HomePage', '/Season']);
     expect(screen.getAllByTestId(/^season-cell-/)).toHaveLength(seasons.length);
-    expect(server.requests('/season/season.json')).toHaveLength(1);
+    expect(suite.server.requests('/season/season.json')).toHaveLength(1);
   });
 
   it('an empty season list shows the database error; its retry shows the placeholder until the next answer', async () => {
-    server.setFault('/season/season.json', { status: 500, times: 1 });
+    suite.server.setFault('/season/season.json', { status: 500, times: 1 });
     renderSeasons();
     await act(async () => {});
     await settled('getSeason');
     expect(view()).toEqual(['database-error-view']);
 
-    server.setFault('/season/season.json', { delayMs: 200, times: 1 });
+    suite.server.setFault('/season/season.json', { delayMs: 200, times: 1 });
     fireEvent.press(screen.getByTestId('database-error-retry'));
     expect(view()).toEqual(['loading-placeholder']);
     await slowlySettled('getSeason');
@@ -155,7 +129,7 @@ describe('Season', () => {
     expect(view()).toEqual(['loading-placeholder']);
     await advance(1);
     expect(view()).toEqual(['no-connection-view']);
-    expect(server.requests('/season/season.json')).toHaveLength(0);
+    expect(suite.server.requests('/season/season.json')).toHaveLength(0);
 
     connectivity.set('wifi');
     fireEvent.press(screen.getByTestId('no-connection-retry'));
@@ -166,7 +140,7 @@ describe('Season', () => {
   });
 
   it('a server that cannot be reached offers the retry of the database error', async () => {
-    catalogue = observedCatalogue('http://127.0.0.1:9');
+    suite.catalogue = observedCatalogue('http://127.0.0.1:9');
     renderSeasons();
     await act(async () => {});
     await settled('getSeason');
@@ -185,9 +159,9 @@ describe('Season', () => {
 
 describe('Season02', () => {
   it('after a positive probe shows an empty list until a slow answer brings the rows', async () => {
-    server.setFault(`/season/${featured.seasonKey}.json`, { delayMs: 300, times: 1 });
+    suite.server.setFault(`/season/${featured.seasonKey}.json`, { delayMs: 300, times: 1 });
     renderOneSeason(featured.seasonKey, featured.seasonName);
-    expect(server.requests(`/season/${featured.seasonKey}.json`)).toHaveLength(0);
+    expect(suite.server.requests(`/season/${featured.seasonKey}.json`)).toHaveLength(0);
     await act(async () => {});
     expect(view()).toEqual(['title-list']);
     expect(screen.queryAllByTestId(/^title-row-/)).toHaveLength(0);
@@ -217,7 +191,7 @@ describe('Season02', () => {
     expect(connectivity.calls).toBe(probes + 1);
     await act(async () => {});
     await settled('getSeasonAnime');
-    expect(server.requests(`/season/${featured.seasonKey}.json`)).toHaveLength(2);
+    expect(suite.server.requests(`/season/${featured.seasonKey}.json`)).toHaveLength(2);
     expect(view()).toEqual(['title-list']);
     expect(screen.getAllByTestId(/^title-row-/)).toHaveLength(titlesOf(featured.seasonKey).length);
   });
