@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { DatabaseErrorView } from '../ui/DatabaseErrorView';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import type { LiveEntry } from './liveEntries';
-import { LiveRow } from './LiveRow';
+import { TitleRow } from './TitleRow';
 import { useNowFeed } from './useNowFeed';
 
 export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
@@ -23,7 +23,17 @@ export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
       testID="live-list"
       data={feed.entries}
       keyExtractor={(entry) => entry.key}
-      renderItem={({ item, index }) => <LiveRow entry={item} index={index} onOpen={onOpen} />}
+      renderItem={({ item, index }) => (
+        <TitleRow
+          name={item.name}
+          caption={item.epName}
+          image={item.image}
+          index={index}
+          onOpen={() => onOpen(item)}
+          idPrefix="live"
+          captionId="epname"
+        />
+      )}
     />
   );
 }

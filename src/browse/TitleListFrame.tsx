@@ -50,7 +50,15 @@ export function TitleListFrame(props: TitleListFrameProps) {
             data={titles}
             keyExtractor={(entry, index) => `${entry.id}:${index}`}
             renderItem={({ item, index }) => (
-              <TitleRow entry={item} index={index} onOpen={() => onOpen(item)} />
+              <TitleRow
+                name={item.name}
+                caption={item.status}
+                image={item.image}
+                index={index}
+                onOpen={() => onOpen(item)}
+                idPrefix="title"
+                captionId="status"
+              />
             )}
           />
         </ScreenBody>

@@ -1,36 +1,48 @@
-// One row of the title list of a season or a genre, right to left: the name in bold with the
-// status under it, centred, then the picture.
+// One row of a list of titles, right to left: the name in bold with a second line under it,
+// centred, then the cover picture. The lists of a season or a genre show the status there, the
+// watching-now screen the episode being watched.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 
-export function TitleRow(props: { entry: AllAnimeModel; index: number; onOpen: () => void }) {
-  const { entry, index, onOpen } = props;
+export function TitleRow(props: {
+  name: string;
+  caption: string;
+  image: string;
+  index: number;
+  onOpen: () => void;
+  /** Test ids: `${idPrefix}-row-N`, `${idPrefix}-name-N` and `${idPrefix}-${captionId}-N`. */
+  idPrefix: string;
+  captionId: string;
+}) {
+  const { name, caption, image, index, onOpen, idPrefix, captionId } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
   return (
     <Pressable
-      testID={`title-row-${index}`}
+      testID={`${idPrefix}-row-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={entry.name}
+      accessibilityLabel={name}
       onPress={onOpen}
       style={[styles.card, { backgroundColor: theme.card }]}
     >
       <View style={styles.texts}>
-        <Text testID={`title-name-${index}`} style={[styles.name, { color: theme.text }]}>
-          {entry.name}
+        <Text testID={`${idPrefix}-name-${index}`} style={[styles.name, { color: theme.text }]}>
+          {name}
         </Text>
-        <Text testID={`title-status-${index}`} style={[styles.status, { color: theme.text }]}>
-          {entry.status}
+        <Text
+          testID={`${idPrefix}-${captionId}-${index}`}
+          style={[styles.caption, { color: theme.text }]}
+        >
+          {caption}
         </Text>
       </View>
       <Image
-        source={{ uri: entry.image }}
+        source={image ? { uri: image } : null}
         contentFit="fill"
-        accessibilityLabel={entry.name}
+        accessibilityLabel={name}
         style={{ width: 0.25 * W, height: 0.35 * W }}
       />
     </Pressable>
@@ -47,5 +59,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
   name: { fontWeight: 'bold', textAlign: 'center' },
-  status: { marginTop: 1, textAlign: 'center' },
+  caption: { marginTop: 1, textAlign: 'center' },
 });
