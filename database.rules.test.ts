@@ -2,7 +2,7 @@
 // The database rules as the hosted service would apply them, evaluated offline.
 import rules from './database.rules.json';
 
-import { LIST_KEYS, listEntry } from './src/library/store';
+import { LIST_KEYS, listEntry } from './src/library/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const targaryen = require('targaryen');

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { gridRows } from '../src/browse/homeCells';
 import { AllAnimeModel } from '../src/catalogue/AllAnimeModel';
 import { applyMarks } from '../src/library/flagMarking';
-import { LIST_KEYS, listEntry, type ListEntry } from '../src/library/store';
+import { LIST_KEYS, listEntry, type ListEntry } from '../src/library/types';
 
 const RUNS = 25;
 

@@ -9,7 +9,7 @@ const outputDir = path.resolve(__dirname, '..', process.env.E2E_OUTPUT_DIR || 't
 
 export default defineConfig({
   testDir: __dirname,
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir,
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 1,

@@ -3,7 +3,7 @@
 // Playwright against them, stops the servers and prints one closing line with the counts.
 //
 // Without a Chromium the tests are skipped with a line that says so, except under CI=true,
-// where that is a failure. Arguments are Playwright's: file filters such as e2e/home.spec.ts.
+// where that is a failure. Arguments are Playwright's: file filters such as e2e/home.e2e.ts.
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';

@@ -21,7 +21,7 @@ beforeEach(() => {
   write('assets/logo.png', 'png');
   write('app.config.ts', 'export default {};');
   write('README.md', 'readme');
-  write('e2e/app.spec.ts', 'test');
+  write('e2e/app.e2e.ts', 'test');
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -43,7 +43,7 @@ describe('sourceHash', () => {
     ],
     ['a Firebase setting appears', true, () => ({ ...BASE_ENV, FIREBASE_API_KEY: 'k' })],
     ['the README changes', false, () => write('README.md', 'more')],
-    ['a browser test changes', false, () => write('e2e/app.spec.ts', 'more')],
+    ['a browser test changes', false, () => write('e2e/app.e2e.ts', 'more')],
     ['an unrelated variable changes', false, () => ({ ...BASE_ENV, PATH: '/bin', HOME: '/h' })],
   ];
 

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { startDemoServer } from './index';
+import { startDemoServer } from '.';
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { useNodeFetch } from '../test/nodeFetch';
 import { DEMO_FIXTURES as F } from './fixtures';
-import { startDemoServer, type DemoServer } from './index';
+import { startDemoServer, type DemoServer } from '.';
 import { parseRange, sampleVideo } from './media';
 import { DEMO_BUILD } from './release';
 

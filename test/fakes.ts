@@ -1,6 +1,6 @@
 // Small working stand-ins that tests control: a storage kept in memory and a connectivity probe
 // whose answer the test sets.
-import type { ConnectionKind, ConnectivityProbe } from '../src/platform/connectivity';
+import type { ConnectionKind, ConnectivityProbe } from '../src/platform/connectivity/types';
 import type { KeyValueStorage } from '../src/platform/keyValueStorage';
 
 export type MemoryStorage = KeyValueStorage & { readonly data: Map<string, string> };

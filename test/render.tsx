@@ -11,17 +11,17 @@ import {
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { buildDemoServices } from '../src/app/composition';
-import type { RootStackParamList } from '../src/app/navigation';
+import { buildDemoServices } from '../src/app/demoServices';
+import type { RootStackParamList } from '../src/core/navigation';
 import { RootNavigator } from '../src/app/RootNavigator';
-import type { ScreenTable } from '../src/app/routeTable';
+import type { ScreenTable } from '../src/core/routeTable';
 import type { InitialRoute } from '../src/app/history';
-import { ServicesProvider, type AppServices } from '../src/app/services';
-import { ThemeModeScope } from '../src/app/themeModeScope';
+import { ServicesProvider, type AppServices } from '../src/core/services';
+import { ThemeModeScope } from '../src/core/themeModeScope';
 import { readSettings, type Settings } from '../src/config';
-import { createMemoryLog, type MemoryLog } from '../src/platform/demo/log';
-import type { ConnectionKind } from '../src/platform/connectivity';
-import type { ThemeMode } from '../src/platform/themeMode';
+import { createMemoryLog, type MemoryLog } from '../src/platform/log/demo';
+import type { ConnectionKind } from '../src/platform/connectivity/types';
+import type { ThemeMode } from '../src/platform/themeMode/types';
 import {
   createMemoryStorage,
   createTestConnectivity,

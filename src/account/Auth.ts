@@ -1,6 +1,6 @@
 // The sign-in service: Google sign-in followed by Firebase sign-in with the Google credential,
 // and sign-out of both, over the authentication port.
-import type { AuthPort, AuthStateListener, AuthUser } from '../platform/auth';
+import type { AuthPort, AuthStateListener, AuthUser } from '../platform/auth/types';
 import type { DialogApi } from '../ui/dialogs';
 
 /** A sign-in failure raised by Auth itself, with the service's code and message. */

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import { BRAND, GREYS, useAppTheme } from '../ui/theme';
 import { Auth } from './Auth';
 import { DoneWatchPage } from './DoneWatchPage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createDemoAuth, DEMO_ACCOUNTS } from '../platform/demo/auth';
-import type { AuthPort } from '../platform/auth';
+import { createDemoAuth, DEMO_ACCOUNTS } from '../platform/auth/demo';
+import type { AuthPort } from '../platform/auth/types';
 import { accountStorage, currentRoute, renderAccount } from './accountTesting';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));

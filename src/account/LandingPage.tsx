@@ -4,8 +4,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../app/screenContext';
-import type { AuthUser } from '../platform/auth';
+import { useScreenContext } from '../core/screenContext';
+import type { AuthUser } from '../platform/auth/types';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { Auth } from './Auth';
 import { FivePage } from './FivePage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createDemoRealtimeDatabase } from '../platform/demo/realtimeDatabase';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import {
   accountStorage,
   currentRoute,

@@ -4,13 +4,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
-import { openDetails } from '../browse/openDetails';
-import { listEntry } from '../library/store';
+import { openDetails } from '../details/openDetails';
+import { listEntry } from '../library/types';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { InvisibleIconButton } from '../ui/IconButton';
 import { useProgressDialog } from '../ui/ProgressDialog';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createDemoAuth } from '../platform/demo/auth';
-import type { AuthPort } from '../platform/auth';
-import { THEME_MODE_KEY } from '../platform/asyncStorageThemeMode';
-import type { ThemeMode } from '../platform/themeMode';
+import { createDemoAuth } from '../platform/auth/demo';
+import type { AuthPort } from '../platform/auth/types';
+import { THEME_MODE_KEY } from '../platform/themeMode';
+import type { ThemeMode } from '../platform/themeMode/types';
 import { BRAND } from '../ui/theme';
 import { accountStorage, renderAccount, USER } from './accountTesting';
 import { CHART_SEGMENTS } from './StatsChart';

@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/services';
-import type { AuthUser } from '../platform/auth';
-import { STANDARD_BANNER } from '../platform/ads';
-import { AdManager } from '../playback/AdManager';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useServices } from '../core/services';
+import type { AuthUser } from '../platform/auth/types';
+import { STANDARD_BANNER } from '../platform/ads/types';
+import { AdManager } from '../core/AdManager';
+import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton } from '../ui/IconButton';
 import { RtlView } from '../ui/RtlView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import { renderScreen } from '../../test/render';
 import { accountStorage, currentRoute } from './accountTesting';
 import { LandingPage } from './LandingPage';

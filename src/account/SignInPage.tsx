@@ -5,15 +5,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import type { RootNavigation } from '../app/navigation';
-import { useServices } from '../app/services';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { MainDrawer } from '../core/MainDrawer';
+import type { RootNavigation } from '../core/navigation';
+import { useServices } from '../core/services';
+import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
-import { useRefuseBack } from '../ui/useRefuseBack';
+import { useRefuseBack } from '../core/useRefuseBack';
 import { failureText, type AuthBase } from './Auth';
 import { SocialSignInButton } from './SocialSignInButton';
 

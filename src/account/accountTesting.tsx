@@ -3,8 +3,8 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DEMO_ACCOUNTS, DEMO_AUTH_KEY } from '../platform/demo/auth';
-import { DEMO_DATABASE_KEY } from '../platform/demo/realtimeDatabase';
+import { DEMO_ACCOUNTS, DEMO_AUTH_KEY } from '../platform/auth/demo';
+import { DEMO_DATABASE_KEY } from '../platform/realtimeDatabase/demo';
 import { renderScreen, type RenderOptions } from '../../test/render';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { LandingPage } from './LandingPage';

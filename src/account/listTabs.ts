@@ -1,5 +1,5 @@
 // The four list tabs of the user area: one component family, driven by this table.
-import type { ListKey } from '../library/store';
+import { type ListKey } from '../library/types';
 
 export type ListTabButton = 'delete' | 'more' | 'heart';
 

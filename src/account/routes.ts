@@ -1,5 +1,5 @@
 // The screens of this subsystem in the root's routes table.
-import type { ScreenTable } from '../app/routeTable';
+import type { ScreenTable } from '../core/routeTable';
 import { LandingPage } from './LandingPage';
 
 export const screens: ScreenTable = {

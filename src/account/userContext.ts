@@ -1,7 +1,7 @@
 // The signed-in user, handed down by the account entry to everything in the user area.
 import { createContext, useContext } from 'react';
 
-import type { AuthUser } from '../platform/auth';
+import type { AuthUser } from '../platform/auth/types';
 
 export const UserContext = createContext<AuthUser | null>(null);
 

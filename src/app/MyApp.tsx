@@ -5,13 +5,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ThemeMode } from '../platform/themeMode';
+import type { ThemeMode } from '../platform/themeMode/types';
 import { declareLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
-import type { ScreenTable } from './routeTable';
+import type { ScreenTable } from '../core/routeTable';
 import { rootScreens } from './routes';
-import { ServicesProvider, type AppServices } from './services';
-import { ThemeModeScope } from './themeModeScope';
+import { ServicesProvider, type AppServices } from '../core/services';
+import { ThemeModeScope } from '../core/themeModeScope';
 
 export function MyApp({
   services,

@@ -23,9 +23,9 @@ import {
 
 import { DialogHost } from '../ui/DialogHost';
 import { useAppTheme } from '../ui/theme';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../core/navigation';
 import { navigationTheme } from './navigationTheme';
-import type { ScreenTable } from './routeTable';
+import type { ScreenTable } from '../core/routeTable';
 import { initialHistory, type InitialRoute } from './history';
 import { webLinking } from './webLinking';
 

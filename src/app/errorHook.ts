@@ -2,9 +2,9 @@
 // reporter and then handed, with the same details, to the handler the runtime had before. When
 // the recording fails the previous handler still gets the error, so the runtime's own output
 // (red screen, console, crash) is never lost.
-import type { CrashReporter } from '../platform/crashReporter';
-import type { ErrorHookPort, FrameworkErrorHandler } from '../platform/errorHook';
-import type { DebugLog } from '../platform/log';
+import type { CrashReporter } from '../platform/crashReporter/types';
+import type { ErrorHookPort, FrameworkErrorHandler } from '../platform/errorHook/types';
+import type { DebugLog } from '../platform/log/types';
 
 export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log: DebugLog): void {
   const previous: FrameworkErrorHandler = hook.getHandler();

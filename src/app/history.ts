@@ -1,6 +1,6 @@
 // The history the root navigation starts with.
-import type { RootStackParamList } from './navigation';
-import type { ScreenTable } from './routeTable';
+import type { RootStackParamList } from '../core/navigation';
+import type { ScreenTable } from '../core/routeTable';
 
 export type InitialRoute = { name: keyof RootStackParamList; params?: object };
 

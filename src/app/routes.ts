@@ -5,7 +5,7 @@ import { screens as browse } from '../browse/routes';
 import { screens as details } from '../details/routes';
 import { screens as playback } from '../playback/routes';
 import { screens as settings } from '../settings/routes';
-import type { ScreenTable } from './routeTable';
+import type { ScreenTable } from '../core/routeTable';
 
 export function joinRoutes(...tables: ScreenTable[]): ScreenTable {
   const joined: ScreenTable = Object.assign({}, ...tables);

@@ -4,10 +4,10 @@
 // sequence goes on, so the root is always shown.
 import { createElement, type ReactElement } from 'react';
 
-import type { ThemeMode } from '../platform/themeMode';
+import type { ThemeMode } from '../platform/themeMode/types';
 import { installErrorHook } from './errorHook';
 import { MyApp } from './MyApp';
-import type { AppServices } from './services';
+import type { AppServices } from '../core/services';
 
 export type UiRuntime = {
   /** Step 1: whatever the runtime needs before platform services are called. */

@@ -6,7 +6,7 @@
 // from before a reload) leads there as well.
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../core/navigation';
 
 type Options = LinkingOptions<RootStackParamList>;
 type PathState = Parameters<NonNullable<Options['getPathFromState']>>[0];

@@ -7,9 +7,9 @@ import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { observedCatalogue } from '../../test/observedCatalogue';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
-import { listEntry, type ListKey } from '../library/store';
-import type { ConnectionKind } from '../platform/connectivity';
-import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
+import { listEntry, type ListKey } from '../library/types';
+import type { ConnectionKind } from '../platform/connectivity/types';
+import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/auth/demo';
 import { AllAnime } from './AllAnime';
 import { HomePage } from './HomePage';
 

@@ -2,8 +2,8 @@
 // columns or a list, with the drawer and the layout switch in its header.
 import { StyleSheet, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import { useScreenContext } from '../app/screenContext';
+import { MainDrawer } from '../core/MainDrawer';
+import { useScreenContext } from '../core/screenContext';
 import { HeaderCard } from '../ui/HeaderCard';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
@@ -11,7 +11,7 @@ import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import { EntryLayouts, LayoutToggle } from './EntryLayouts';
 import { useAllAnime } from './useAllAnime';
-import { useRefuseBack } from '../ui/useRefuseBack';
+import { useRefuseBack } from '../core/useRefuseBack';
 
 export const ALL_ANIME_TITLE = 'قائمة مرتبة بالاحرف';
 

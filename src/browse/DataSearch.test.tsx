@@ -5,8 +5,8 @@ import { createMemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { ParamsStub } from '../../test/catalogueSuite';
 import { AllAnimeModel } from '../catalogue/AllAnimeModel';
-import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
-import type { ThemeMode } from '../platform/themeMode';
+import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/auth/demo';
+import type { ThemeMode } from '../platform/themeMode/types';
 import { DataSearch, NO_MATCH } from './DataSearch';
 
 const titles = () =>

@@ -7,13 +7,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useScreenContext } from '../app/screenContext';
-import { useThemeMode } from '../app/themeModeScope';
+import type { RootStackParamList } from '../core/navigation';
+import { useScreenContext } from '../core/screenContext';
+import { useThemeMode } from '../core/themeModeScope';
 import { Dialog_ } from '../library/Dialog_';
 import { RtlView } from '../ui/RtlView';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
-import { openDetailsNow } from './openDetails';
+import { openDetailsNow } from '../details/openDetails';
 import { SearchRow } from './SearchRow';
 import { buildSearchIndex, filterTitles } from './searchMatch';
 

@@ -6,7 +6,7 @@ import { GENRES } from '../../server/genres';
 import { observedCatalogue } from '../../test/observedCatalogue';
 import { renderScreen } from '../../test/render';
 import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
-import type { ConnectionKind } from '../platform/connectivity';
+import type { ConnectionKind } from '../platform/connectivity/types';
 import { GenreAnime } from './GenreAnime';
 import { GenreAnime02 } from './GenreAnime02';
 import { GENRE_TABLE } from './genres';

@@ -4,9 +4,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import { useScreenContext } from '../app/screenContext';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { MainDrawer } from '../core/MainDrawer';
+import { useScreenContext } from '../core/screenContext';
+import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { NoConnectionView } from '../ui/NoConnectionView';
 import { RtlView } from '../ui/RtlView';
@@ -14,7 +14,7 @@ import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { CardGrid } from './CardGrid';
 import { GENRE_TABLE } from './genres';
-import { useRefuseBack } from '../ui/useRefuseBack';
+import { useRefuseBack } from '../core/useRefuseBack';
 
 export const GENRE_TITLE = 'أنمي حسب التصنيف';
 

@@ -7,9 +7,9 @@ import { observedCatalogue } from '../../test/observedCatalogue';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
-import type { ConnectionKind } from '../platform/connectivity';
-import { DEMO_AUTH_KEY, DEMO_ACCOUNTS, type DemoAuth } from '../platform/demo/auth';
-import { listEntry } from '../library/store';
+import type { ConnectionKind } from '../platform/connectivity/types';
+import { DEMO_AUTH_KEY, DEMO_ACCOUNTS, type DemoAuth } from '../platform/auth/demo';
+import { listEntry } from '../library/types';
 import { DataSearch } from './DataSearch';
 import { HomePage } from './HomePage';
 

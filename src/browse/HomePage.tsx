@@ -2,8 +2,8 @@
 // or a list, with the drawer, the layout switch and the search in its header.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import { useScreenContext } from '../app/screenContext';
+import { MainDrawer } from '../core/MainDrawer';
+import { useScreenContext } from '../core/screenContext';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton } from '../ui/IconButton';
 import { useProgressDialog } from '../ui/ProgressDialog';
@@ -12,7 +12,7 @@ import { ScreenBody } from '../ui/ScreenBody';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { EntryLayouts, LayoutToggle } from './EntryLayouts';
 import { useHomePage } from './useHomePage';
-import { useRefuseBack } from '../ui/useRefuseBack';
+import { useRefuseBack } from '../core/useRefuseBack';
 
 export const HOME_TITLE = 'اخر الحلقات المضافة';
 

@@ -5,9 +5,9 @@ import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { ParamsStub } from '../../test/catalogueSuite';
 import { watchingNowDocument } from '../details/watchingNow';
-import type { ConnectionKind } from '../platform/connectivity';
-import { createDemoDocumentStore } from '../platform/demo/documentStore';
-import type { DocumentStore } from '../platform/documentStore';
+import type { ConnectionKind } from '../platform/connectivity/types';
+import { createDemoDocumentStore } from '../platform/documentStore/demo';
+import type { DocumentStore } from '../platform/documentStore/types';
 import { TEXTS } from '../ui/texts';
 import { LivePage } from './LivePage';
 

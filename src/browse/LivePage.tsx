@@ -4,9 +4,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import { useScreenContext } from '../app/screenContext';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { MainDrawer } from '../core/MainDrawer';
+import { useScreenContext } from '../core/screenContext';
+import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
@@ -14,8 +14,8 @@ import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import type { LiveEntry } from './liveEntries';
 import { LiveFeed } from './LiveFeed';
-import { openDetails } from './openDetails';
-import { useRefuseBack } from '../ui/useRefuseBack';
+import { openDetails } from '../details/openDetails';
+import { useRefuseBack } from '../core/useRefuseBack';
 
 export const LIVE_TITLE = 'حلقات تشاهد الأن';
 

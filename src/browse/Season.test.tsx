@@ -6,7 +6,7 @@ import { DEMO_FIXTURES } from '../../server/fixtures';
 import { observedCatalogue } from '../../test/observedCatalogue';
 import { renderScreen } from '../../test/render';
 import { ParamsStub, catalogueSuite } from '../../test/catalogueSuite';
-import type { ConnectionKind } from '../platform/connectivity';
+import type { ConnectionKind } from '../platform/connectivity/types';
 import { Season } from './Season';
 import { Season02 } from './Season02';
 

@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import { useScreenContext } from '../app/screenContext';
+import { MainDrawer } from '../core/MainDrawer';
+import { useScreenContext } from '../core/screenContext';
 import type { SeasonModel } from '../catalogue/SeasonModel';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
@@ -14,7 +14,7 @@ import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { CardGrid } from './CardGrid';
 import { useLatestAnswer } from './useLatestAnswer';
-import { useRefuseBack } from '../ui/useRefuseBack';
+import { useRefuseBack } from '../core/useRefuseBack';
 
 export const SEASON_TITLE = 'أنمي حسب المواسم';
 

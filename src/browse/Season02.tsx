@@ -3,12 +3,12 @@
 // is there with no rows yet.
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useScreenContext } from '../app/screenContext';
+import type { RootStackParamList } from '../core/navigation';
+import { useScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useConnectivityCheck } from '../core/connectivity';
 import { useProgressDialog } from '../ui/ProgressDialog';
-import { openDetails } from './openDetails';
+import { openDetails } from '../details/openDetails';
 import { TitleListFrame } from './TitleListFrame';
 import { useLatestAnswer } from './useLatestAnswer';
 

@@ -1,8 +1,8 @@
 // The heart of a title entry: asks a signed-out user to sign in and changes nothing for them;
 // for a signed-in user it flips the entry's favourite flag and starts the matching write.
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext } from '../core/screenContext';
 import { Show_Login } from '../account/Show_Login';
-import { listEntry, type ListedTitle } from '../library/store';
+import { listEntry, type ListedTitle } from '../library/types';
 
 /** Returns whether the entry changed (the screen then draws it again). */
 export function toggleFavourite(

@@ -1,5 +1,5 @@
 // The screens of this subsystem in the root's routes table.
-import type { ScreenTable } from '../app/routeTable';
+import type { ScreenTable } from '../core/routeTable';
 import { AllAnime } from './AllAnime';
 import { DataSearch } from './DataSearch';
 import { GenreAnime } from './GenreAnime';

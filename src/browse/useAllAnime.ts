@@ -2,13 +2,13 @@
 // started by the connectivity check, the layout preference and the entries' controls.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { Dialog_ } from '../library/Dialog_';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useConnectivityCheck } from '../core/connectivity';
 import type { ProgressDialog } from '../ui/ProgressDialog';
 import { toggleFavourite as flipFavourite } from './favourite';
-import { openDetails } from './openDetails';
+import { openDetails } from '../details/openDetails';
 import { useListLayout } from './useListLayout';
 
 export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {

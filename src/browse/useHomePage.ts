@@ -2,15 +2,15 @@
 // latest-episodes load, the layout preference and the entries' controls.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext } from '../core/screenContext';
 import type { HomeData } from '../catalogue/HomeData';
 import { Dialog_ } from '../library/Dialog_';
-import { initAds } from '../playback/AdManager';
+import { initAds } from '../core/AdManager';
 import { UpDate } from '../settings/UpDate';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useConnectivityCheck } from '../core/connectivity';
 import type { ProgressDialog } from '../ui/ProgressDialog';
 import { toggleFavourite as flipFavourite } from './favourite';
-import { openDetails } from './openDetails';
+import { openDetails } from '../details/openDetails';
 import { useListLayout } from './useListLayout';
 
 /** How long the loading placeholder stays after the latest episodes have been answered. */

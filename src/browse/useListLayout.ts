@@ -2,7 +2,7 @@
 // list layout, false or absent for the grid. The home screen and the full list share it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 
 export const LIST_VIEW_KEY = '_list_view';
 

@@ -4,7 +4,7 @@
 // opens a fresh query.
 import { useCallback, useEffect, useState } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { NOW_QUERY } from '../details/watchingNow';
 import { liveEntry, type LiveEntry } from './liveEntries';
 

@@ -5,10 +5,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useServices } from '../app/services';
+import type { RootStackParamList } from '../core/navigation';
+import { useServices } from '../core/services';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
-import { useConnectivityCheck } from '../ui/connectivity';
+import { useConnectivityCheck } from '../core/connectivity';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
-import type { RootStackParamList } from '../app/navigation';
-import { listEntry } from '../library/store';
+import type { RootStackParamList } from '../core/navigation';
+import { listEntry } from '../library/types';
 import {
   isChecked,
   renderDetails,

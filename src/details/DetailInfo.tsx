@@ -6,12 +6,12 @@ import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import { listEntry, type ListEntry } from '../library/store';
-import { STANDARD_BANNER } from '../platform/ads';
-import { AdManager } from '../playback/AdManager';
+import { listEntry, type ListEntry } from '../library/types';
+import { STANDARD_BANNER } from '../platform/ads/types';
+import { AdManager } from '../core/AdManager';
 import { UpDate } from '../settings/UpDate';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton } from '../ui/IconButton';

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
-import type { AppServices } from '../app/services';
-import type { RootStackParamList } from '../app/navigation';
-import { createSimulatedAds } from '../platform/demo/ads';
-import type { StoredDocument } from '../platform/documentStore';
-import { WORLD_TIME_PATH } from '../platform/worldTime';
+import type { AppServices } from '../core/services';
+import type { RootStackParamList } from '../core/navigation';
+import { createSimulatedAds } from '../platform/ads/demo';
+import type { StoredDocument } from '../platform/documentStore/types';
+import { WORLD_TIME_PATH } from '../platform/worldTime/types';
 import { EPISODES_LOADING_MS } from './DetailsEps';
 import {
   isChecked,

@@ -6,11 +6,11 @@ import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain, Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import type { SeenMark } from '../library/store';
-import { showVideoAd } from '../playback/AdManager';
+import { type SeenMark } from '../library/types';
+import { showVideoAd } from '../core/AdManager';
 import { UpDate } from '../settings/UpDate';
 import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';

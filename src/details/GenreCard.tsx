@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootNavigation } from '../app/navigation';
+import type { RootNavigation } from '../core/navigation';
 import type { Genres } from '../catalogue/DetailModelMain';
 import { BRAND } from '../ui/theme';
 import { pushIfRouted } from './openRoute';

@@ -7,7 +7,7 @@ import type { DemoServer } from '../../server';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { createTestServices, renderScreen, type RenderOptions } from '../../test/render';
 import type { HomeData } from '../catalogue/HomeData';
-import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/demo/auth';
+import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/auth/demo';
 import { DetailAnime } from './DetailAnime';
 
 export function titleRecord(

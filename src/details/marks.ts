@@ -2,7 +2,7 @@
 // the title's favourite flag and each episode's seen flag.
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import type { ListEntry, SeenMark } from '../library/store';
+import { type ListEntry, type SeenMark } from '../library/types';
 
 export function setFavourite(title: HomeData, favourite: boolean): void {
   title.IsIt = favourite;

@@ -1,6 +1,6 @@
 // Pushes a screen that another part of the app provides, once that screen is in the routes
 // table; until then the push is left out, so that no unknown route is ever navigated to.
-import type { RootNavigation, RootStackParamList } from '../app/navigation';
+import type { RootNavigation, RootStackParamList } from '../core/navigation';
 
 export function hasRoute(navigation: RootNavigation, name: keyof RootStackParamList): boolean {
   return navigation.getState()?.routeNames.includes(name) ?? false;

@@ -1,5 +1,5 @@
 import { orderStamp } from './orderStamp';
-import { parseIsoDateTime, parseWorldTimeBody } from '../platform/worldTime';
+import { parseIsoDateTime, parseWorldTimeBody } from '../platform/worldTime/types';
 
 describe('orderStamp', () => {
   it.each([

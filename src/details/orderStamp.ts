@@ -1,8 +1,8 @@
 // The order stamp of a watching-now document: year, month, day, hour, minute and second of
 // the publication time in UTC, the five last as two digits each. With a four-digit year the
 // stamp has fourteen digits and stamps compare as texts in time order, wherever the device is.
-import type { NtpClient } from '../platform/ntp';
-import type { WorldTimeSource } from '../platform/worldTime';
+import type { NtpClient } from '../platform/ntp/types';
+import type { WorldTimeSource } from '../platform/worldTime/types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

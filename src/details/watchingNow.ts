@@ -2,8 +2,8 @@
 // whole at every opening of one of its episodes, by any user. The watching-now feed reads them
 // newest first by their order stamp.
 import type { HomeData } from '../catalogue/HomeData';
-import type { DocumentStore, LiveQuery } from '../platform/documentStore';
-import type { DebugLog } from '../platform/log';
+import type { DocumentStore, LiveQuery } from '../platform/documentStore/types';
+import type { DebugLog } from '../platform/log/types';
 
 export const NOW_COLLECTION = 'Now';
 

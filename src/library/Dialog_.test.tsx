@@ -3,12 +3,12 @@ import { Pressable, Text } from 'react-native';
 
 import { accountStorage, storedTree } from '../account/accountTesting';
 import { LandingPage } from '../account/LandingPage';
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { renderScreen } from '../../test/render';
 import { Dialog_, LIST_DIALOG_ROWS } from './Dialog_';
-import { listEntry } from './store';
+import { listEntry } from './types';
 
 function title(marks: Partial<AllAnimeModel> = {}): AllAnimeModel {
   return {

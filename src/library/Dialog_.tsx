@@ -2,12 +2,12 @@
 // watched, offering to add the title to that list or to take it out, by the entry's marks at the
 // moment the dialog opens. Without a signed-in user the sign-in prompt opens instead.
 import { Show_Login } from '../account/Show_Login';
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
-import { listEntry, type ListKey } from './store';
+import { listEntry, type ListKey } from './types';
 
 type DialogList = Exclude<ListKey, 'Favorite Anime'>;
 

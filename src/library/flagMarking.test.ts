@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createDemoRealtimeDatabase } from '../platform/demo/realtimeDatabase';
-import type { RealtimeDatabase } from '../platform/realtimeDatabase';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
+import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
 import type { MarkableRecord } from './flagMarking';
-import { createLibraryStore, listEntry, type ListKey } from './store';
+import { createLibraryStore } from './store';
+import { listEntry, type ListKey } from './types';
 
 type Rec = MarkableRecord & { name: string; image: string; status: string; year: string };
 

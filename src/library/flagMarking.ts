@@ -1,6 +1,6 @@
 // Marking catalogue records from the user's lists: a record is in a list when some child of
 // the list has an "id" equal to the record's id; the child's key plays no part.
-import type { ListEntry, ListKey } from './store';
+import { type ListEntry, type ListKey } from './types';
 
 export type MarkableRecord = {
   id: string;

@@ -1,5 +1,5 @@
 // Where a user's data lives in the realtime database: everything under "Users"/uid.
-import { isValidKey } from '../platform/realtimeDatabase';
+import { isValidKey } from '../platform/realtimeDatabase/types';
 
 export const USERS = 'Users';
 export const SEEN = 'seen';

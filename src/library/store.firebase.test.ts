@@ -6,7 +6,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { request } from 'node:http';
 
-import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabaseFirebase';
+import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabase';
 import { describeStoreContract } from './testing/storeContract';
 
 const host = process.env.FIREBASE_DATABASE_EMULATOR_HOST;

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createDemoRealtimeDatabase } from '../platform/demo/realtimeDatabase';
-import { createLibraryStore, listEntry } from './store';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
+import { createLibraryStore } from './store';
+import { listEntry } from './types';
 import { describeStoreContract, eventually, TITLE } from './testing/storeContract';
 
 describeStoreContract(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
-import type { DemoWakeLock } from '../platform/demo/wakeLock';
+import type { DemoWakeLock } from '../platform/wakeLock/demo';
 import { AnimePlayer } from './AnimePlayer';
 import { startedAds, videoPlayers } from './playbackTesting';
 

@@ -8,13 +8,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useScreenContext } from '../app/screenContext';
+import type { RootStackParamList } from '../core/navigation';
+import { useScreenContext } from '../core/screenContext';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton, InvisibleIconButton } from '../ui/IconButton';
 import { RtlView } from '../ui/RtlView';
 import { BRAND, useAppTheme } from '../ui/theme';
-import { showVideoAd } from './AdManager';
+import { showVideoAd } from '../core/AdManager';
 import { PLAYBACK_TEXTS as T } from './playbackTexts';
 
 export const PLAYER_ASPECT_RATIO = 16 / 9;

@@ -1,7 +1,7 @@
 // The download dialog (Android): the app's own download, or an external app through a view
 // intent that carries the link and a suggested file name.
-import type { ScreenContext } from '../app/screenContext';
-import { ACTION_VIEW } from '../platform/intentLauncher';
+import type { ScreenContext } from '../core/screenContext';
+import { ACTION_VIEW } from '../platform/intentLauncher/types';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
 import { launchIntent } from './D_Watch_E';

@@ -1,6 +1,6 @@
 // The watch dialog (Android): the built-in player, or another player through a view intent.
-import type { ScreenContext } from '../app/screenContext';
-import { ACTION_VIEW, type Intent } from '../platform/intentLauncher';
+import type { ScreenContext } from '../core/screenContext';
+import { ACTION_VIEW, type Intent } from '../platform/intentLauncher/types';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
 import { encodeFullUri } from './episodeLinks';

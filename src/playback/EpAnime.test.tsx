@@ -7,7 +7,7 @@ import { videoPath } from '../../server/answers';
 import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { renderScreen } from '../../test/render';
-import type { DemoIntentLauncher } from '../platform/demo/intentLauncher';
+import type { DemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { BRAND } from '../ui/theme';
 import { AnimePlayer } from './AnimePlayer';
 import { EpAnime } from './EpAnime';

@@ -11,7 +11,7 @@ import { useNodeFetch } from '../../test/nodeFetch';
 import { renderWithProviders } from '../../test/render';
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import { createDemoDownloadPorts, type DemoDownloadPorts } from '../platform/demo/downloadPorts';
+import { createDemoDownloadPorts, type DemoDownloadPorts } from '../../test/demoDownloadPorts';
 import { useEpisodeDownload } from './download';
 import { DOWNLOAD_TEXTS, DownloadProgress } from './DownloadProgress';
 

@@ -4,7 +4,7 @@
 // the user's data unseen.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 import { platformName } from '../platform/os';

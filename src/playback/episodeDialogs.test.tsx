@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { renderScreen } from '../../test/render';
-import { useScreenContext } from '../app/screenContext';
-import { createDemoIntentLauncher, type DemoIntentLauncher } from '../platform/demo/intentLauncher';
+import { useScreenContext } from '../core/screenContext';
+import { createDemoIntentLauncher, type DemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { AnimePlayer } from './AnimePlayer';
 import { D_Download_E } from './D_Download_E';
 import { D_Watch_E } from './D_Watch_E';

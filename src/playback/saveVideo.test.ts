@@ -2,12 +2,12 @@
 import { startDemoServer, type DemoServer } from '../../server';
 import { sampleVideo } from '../../server/media';
 import { useNodeFetch } from '../../test/nodeFetch';
-import { createDemoDownloadPorts } from '../platform/demo/downloadPorts';
-import type { MemoryFilesOptions } from '../platform/demo/files';
-import { createMemoryLog } from '../platform/demo/log';
-import type { DemoPermissionsOptions } from '../platform/demo/permissions';
+import { createDemoDownloadPorts } from '../../test/demoDownloadPorts';
+import type { MemoryFilesOptions } from '../platform/deviceFiles/demo';
+import { createMemoryLog } from '../platform/log/demo';
+import type { DemoPermissionsOptions } from '../platform/permissions/demo';
 import type { PlatformName } from '../platform/os';
-import type { Permission, PermissionState } from '../platform/permissions';
+import type { Permission, PermissionState } from '../platform/permissions/types';
 import { _requestPermission, saveVideo } from './saveVideo';
 
 const VIDEO_PATH = '/media/sample.mp4';

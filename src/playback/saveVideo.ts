@@ -1,10 +1,10 @@
 // Saving one episode: the permission, the target folder, the transfer and, on iOS, the gallery.
-import type { DeviceFiles } from '../platform/deviceFiles';
-import type { FileTransfer } from '../platform/fileTransfer';
-import type { GallerySaver } from '../platform/gallery';
-import type { DebugLog } from '../platform/log';
+import type { DeviceFiles } from '../platform/deviceFiles/types';
+import type { FileTransfer } from '../platform/fileTransfer/types';
+import type { GallerySaver } from '../platform/gallery/types';
+import type { DebugLog } from '../platform/log/types';
 import type { PlatformName } from '../platform/os';
-import type { Permission, RuntimePermissions } from '../platform/permissions';
+import type { Permission, RuntimePermissions } from '../platform/permissions/types';
 import { asError } from '../platform/asError';
 import { downloadFolder } from './downloadNames';
 

@@ -3,11 +3,11 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { createMemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
-import type { AppServices } from '../app/services';
-import { THEME_MODE_KEY } from '../platform/asyncStorageThemeMode';
-import { createDemoPackageInfo } from '../platform/demo/packageInfo';
-import { createDemoShareSheet } from '../platform/demo/share';
-import { createDemoUrlLauncher } from '../platform/demo/urlLauncher';
+import type { AppServices } from '../core/services';
+import { THEME_MODE_KEY } from '../platform/themeMode';
+import { createDemoPackageInfo } from '../platform/packageInfo/demo';
+import { createDemoShareSheet } from '../platform/share/demo';
+import { createDemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { NIGHT_OFF, NIGHT_ON, SettingsPage, VERSION_LABEL } from './SettingsPage';
 

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import { useServices } from '../app/services';
-import { useThemeMode } from '../app/themeModeScope';
+import { MainDrawer } from '../core/MainDrawer';
+import { useServices } from '../core/services';
+import { useThemeMode } from '../core/themeModeScope';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { GREY, useAppTheme } from '../ui/theme';

@@ -1,10 +1,10 @@
 // The update check: asks the catalogue server for the current release and, when it differs from
 // the installed app, opens the new-version screen. It runs silently: nothing shows when the app is
 // current or when anything goes wrong.
-import type { ScreenContext } from '../app/screenContext';
-import type { AppServices } from '../app/services';
+import type { ScreenContext } from '../core/screenContext';
+import type { AppServices } from '../core/services';
 import { platformName, type PlatformName } from '../platform/os';
-import type { InstalledApp } from '../platform/packageInfo';
+import type { InstalledApp } from '../platform/packageInfo/types';
 
 export type UpdateAnswer = Record<string, unknown>;
 

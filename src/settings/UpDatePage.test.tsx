@@ -7,10 +7,10 @@ import { Text } from 'react-native';
 import { startDemoServer, type DemoServer } from '../../server';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
-import { useScreenContext } from '../app/screenContext';
+import { useScreenContext } from '../core/screenContext';
 import { useAlive } from '../details/useOnCreate';
-import type { DemoPackageInfo } from '../platform/demo/packageInfo';
-import type { DemoUrlLauncher } from '../platform/demo/urlLauncher';
+import type { DemoPackageInfo } from '../platform/packageInfo/demo';
+import type { DemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { checkForUpdate, UpDate } from './UpDate';
 import { UpDatePage } from './UpDatePage';
 

@@ -6,10 +6,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { MainDrawer } from '../app/MainDrawer';
-import type { RootStackParamList } from '../app/navigation';
-import { useServices } from '../app/services';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import { MainDrawer } from '../core/MainDrawer';
+import type { RootStackParamList } from '../core/navigation';
+import { useServices } from '../core/services';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { BRAND } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { whatsNewText } from './UpDate';

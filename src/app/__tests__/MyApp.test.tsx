@@ -10,7 +10,7 @@ import { useAppTheme } from '../../ui/theme';
 import { MyApp } from '../MyApp';
 import { joinRoutes } from '../routes';
 import { start } from '../start';
-import { useThemeMode } from '../themeModeScope';
+import { useThemeMode } from '../../core/themeModeScope';
 
 function Home() {
   const theme = useAppTheme();

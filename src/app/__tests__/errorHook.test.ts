@@ -1,6 +1,6 @@
-import { createDemoCrashReporter } from '../../platform/demo/crashReporter';
-import { createMemoryLog } from '../../platform/demo/log';
-import { errorUtilsHook } from '../../platform/errorUtilsHook';
+import { createDemoCrashReporter } from '../../platform/crashReporter/demo';
+import { createMemoryLog } from '../../platform/log/demo';
+import { errorUtilsHook } from '../../platform/errorHook';
 import { installErrorHook } from '../errorHook';
 
 const ErrorUtils = (globalThis as any).ErrorUtils;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { useServices } from '../services';
-import { useThemeMode } from '../themeModeScope';
+import { useServices } from '../../core/services';
+import { useThemeMode } from '../../core/themeModeScope';
 import { useAppTheme } from '../../ui/theme';
 import { useDialogs } from '../../ui/dialogs';
 import { useNavigation, useRoute } from '@react-navigation/native';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { createTestServices } from '../../../test/render';
 import { MyApp } from '../MyApp';
-import type { AppServices } from '../services';
+import type { AppServices } from '../../core/services';
 import { start, type UiRuntime } from '../start';
 
 /** Wraps the start-up ports so that every call lands in one ordered list. */

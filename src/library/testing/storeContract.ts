@@ -1,8 +1,9 @@
 // The contract that every realtime database adapter and the library store over it must keep.
 // The demo adapter runs it always; the Firebase adapter runs it against a local emulator.
-import { createDemoAuth, DEMO_ACCOUNTS } from '../../platform/demo/auth';
-import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
-import { createLibraryStore, listEntry, type LibraryStore, type ListKey } from '../store';
+import { createDemoAuth, DEMO_ACCOUNTS } from '../../platform/auth/demo';
+import type { RealtimeDatabase } from '../../platform/realtimeDatabase/types';
+import { createLibraryStore, type LibraryStore } from '../store';
+import { listEntry, type ListKey } from '../types';
 
 const UID = DEMO_ACCOUNTS[0].uid;
 const ROOT = `Users/${UID}`;

@@ -1,0 +1,85 @@
+// The demo set of services: working local stand-ins for the hosted services, and the device's
+// own adapters for everything else. It imports no hosted service's SDK.
+import { Services } from '../catalogue/Services';
+import type { Settings } from '../config';
+import { createPreferencesStore } from '../platform/preferences';
+import { createThemeModeStore } from '../platform/themeMode';
+import { createSimulatedAds } from '../platform/ads/demo';
+import { demoConnectivity } from '../platform/connectivity/demo';
+import { createDemoCrashReporter } from '../platform/crashReporter/demo';
+import { createDemoFirebaseApp } from '../platform/firebaseApp/demo';
+import { createMemoryLog } from '../platform/log/demo';
+import { createDemoPackageInfo } from '../platform/packageInfo/demo';
+import { createDemoPush } from '../platform/push/demo';
+import { createDemoUrlLauncher } from '../platform/urlLauncher/demo';
+import { errorUtilsHook } from '../platform/errorHook';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { DebugLog } from '../platform/log/types';
+import { createUrlLauncher } from '../platform/urlLauncher';
+import { createDemoShareSheet } from '../platform/share/demo';
+import { createShareSheet } from '../platform/share';
+import { createDemoDocumentStore } from '../platform/documentStore/demo';
+import { createDemoNtpClient } from '../platform/ntp/demo';
+import { createHttpWorldTime } from '../platform/worldTime';
+import { createDemoAuth } from '../platform/auth/demo';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
+import { createLibraryStore } from '../library/store';
+import { createDemoIntentLauncher } from '../platform/intentLauncher/demo';
+import { createDemoWakeLock } from '../platform/wakeLock/demo';
+import { createIntentLauncher } from '../platform/intentLauncher';
+import { createKeepAwakeWakeLock } from '../platform/wakeLock';
+import { createDeviceFiles } from '../platform/deviceFiles';
+import { createFileTransfer } from '../platform/fileTransfer';
+import { createGallerySaver } from '../platform/gallery';
+import { createRuntimePermissions } from '../platform/permissions';
+import type { AppServices } from '../core/services';
+
+export type DemoOptions = {
+  /** Where the demo stores keep their data; AsyncStorage when not given. */
+  storage?: KeyValueStorage;
+  /** The debug log; a memory log that also writes to the console when not given. */
+  log?: DebugLog;
+};
+
+export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {
+  const log = options.log ?? createMemoryLog();
+  const auth = createDemoAuth(options.storage);
+  const library = createLibraryStore({
+    db: createDemoRealtimeDatabase(options.storage),
+    auth,
+    log,
+  });
+  return {
+    settings,
+    catalogue: new Services(settings.catalogueBaseUrl),
+    connectivity: demoConnectivity,
+    preferences: createPreferencesStore(options.storage),
+    themeMode: createThemeModeStore(options.storage),
+    crash: createDemoCrashReporter(log),
+    push: createDemoPush(log),
+    firebase: createDemoFirebaseApp(),
+    errorHook: errorUtilsHook,
+    ads: createSimulatedAds(),
+    log,
+    packageInfo: createDemoPackageInfo({
+      packageName: settings.packageId,
+      buildNumber: settings.buildNumber,
+      version: settings.version,
+    }),
+    urlLauncher: createDemoUrlLauncher(createUrlLauncher()),
+    share: createDemoShareSheet(createShareSheet()),
+    documents: createDemoDocumentStore({ storage: options.storage }),
+    worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
+    ntp: createDemoNtpClient(),
+    auth,
+    library,
+    intents: createDemoIntentLauncher(createIntentLauncher()),
+    wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
+    // The device's own storage, permissions and gallery, in demo mode too: the demo server's
+    // video is really downloaded.
+    fileTransfer: createFileTransfer(),
+    deviceFiles: createDeviceFiles(),
+    permissions: createRuntimePermissions(),
+    gallery: createGallerySaver(),
+  };
+}

@@ -1,0 +1,64 @@
+// The production set of services: the hosted services and the device's own adapters.
+import { Services } from '../catalogue/Services';
+import type { Settings } from '../config';
+import { createPreferencesStore } from '../platform/preferences';
+import { createThemeModeStore } from '../platform/themeMode';
+import { consoleLog } from '../platform/log';
+import { crashlyticsReporter } from '../platform/crashReporter';
+import { errorUtilsHook } from '../platform/errorHook';
+import { createFirebaseApp } from '../platform/firebaseApp';
+import { netinfoConnectivity } from '../platform/connectivity';
+import { onesignalPush } from '../platform/push';
+import { createPackageInfo } from '../platform/packageInfo';
+import { createUnityAds } from '../platform/ads';
+import { createUrlLauncher } from '../platform/urlLauncher';
+import { createShareSheet } from '../platform/share';
+import { createFirestoreDocumentStore } from '../platform/documentStore';
+import { createNtpClient } from '../platform/ntp';
+import { createHttpWorldTime } from '../platform/worldTime';
+import { createFirebaseAuth } from '../platform/auth';
+import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabase';
+import { createLibraryStore } from '../library/store';
+import { createIntentLauncher } from '../platform/intentLauncher';
+import { createKeepAwakeWakeLock } from '../platform/wakeLock';
+import { createDeviceFiles } from '../platform/deviceFiles';
+import { createFileTransfer } from '../platform/fileTransfer';
+import { createGallerySaver } from '../platform/gallery';
+import { createRuntimePermissions } from '../platform/permissions';
+import type { AppServices } from '../core/services';
+
+export function buildProductionServices(settings: Settings): AppServices {
+  const auth = createFirebaseAuth(settings.googleWebClientId);
+  const library = createLibraryStore({
+    db: createFirebaseRealtimeDatabase(),
+    auth,
+    log: consoleLog,
+  });
+  return {
+    settings,
+    catalogue: new Services(settings.catalogueBaseUrl),
+    connectivity: netinfoConnectivity,
+    preferences: createPreferencesStore(),
+    themeMode: createThemeModeStore(),
+    crash: crashlyticsReporter,
+    push: onesignalPush,
+    firebase: createFirebaseApp(settings.firebase),
+    errorHook: errorUtilsHook,
+    ads: createUnityAds(),
+    log: consoleLog,
+    packageInfo: createPackageInfo(settings),
+    urlLauncher: createUrlLauncher(),
+    share: createShareSheet(),
+    documents: createFirestoreDocumentStore(),
+    worldTime: createHttpWorldTime(settings.worldTimeBaseUrl),
+    ntp: createNtpClient(settings.ntpHost),
+    auth,
+    library,
+    intents: createIntentLauncher(),
+    wakeLock: createKeepAwakeWakeLock(consoleLog),
+    fileTransfer: createFileTransfer(),
+    deviceFiles: createDeviceFiles(),
+    permissions: createRuntimePermissions(),
+    gallery: createGallerySaver(),
+  };
+}

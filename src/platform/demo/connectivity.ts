@@ -1,6 +1,0 @@
-// Demo mode asks the device's real network state, so that a browser or phone that is offline is
-// offline in the app too.
-import type { ConnectivityProbe } from '../connectivity';
-import { netinfoConnectivity } from '../netinfoConnectivity';
-
-export const demoConnectivity = netinfoConnectivity satisfies ConnectivityProbe;

@@ -1,6 +1,0 @@
-// The demo NTP client: the device clock. Demo mode reaches no time server on the network.
-import type { NtpClient } from '../ntp';
-
-export function createDemoNtpClient() {
-  return { now: async () => new Date() } satisfies NtpClient;
-}

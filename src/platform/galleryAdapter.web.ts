@@ -1,6 +1,0 @@
-// The browser has no gallery: the download itself is what the user keeps.
-import type { GallerySaver } from './gallery';
-
-export function createGallerySaver() {
-  return { saveVideo: async () => undefined } satisfies GallerySaver;
-}

@@ -1,9 +1,0 @@
-// The browser's own download asks for nothing: every permission counts as granted.
-import type { RuntimePermissions } from './permissions';
-
-export function createRuntimePermissions() {
-  return {
-    status: async () => 'granted' as const,
-    request: async () => 'granted' as const,
-  } satisfies RuntimePermissions;
-}

@@ -1,0 +1,20 @@
+import { createMemoryStorage } from '../../../test/fakes';
+import { createThemeModeStore } from '../themeMode';
+import { createPreferencesStore } from '.';
+
+describe('the stores over a key-value storage', () => {
+  it('keep the theme mode and booleans, and read a value they do not know as never chosen', async () => {
+    const storage = createMemoryStorage({ theme_mode: 'sepia', 'preferences:_list_view': 'yes' });
+    const themeMode = createThemeModeStore(storage);
+    const preferences = createPreferencesStore(storage);
+    expect(await themeMode.read()).toBeNull();
+    expect(await preferences.getBool('_list_view')).toBeNull();
+
+    await themeMode.save('dark');
+    await preferences.setBool('_list_view', false);
+    // A second store over the same storage is what the next run sees.
+    expect(await createThemeModeStore(storage).read()).toBe('dark');
+    expect(await createPreferencesStore(storage).getBool('_list_view')).toBe(false);
+    expect(await preferences.getBool('other')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+// Demo realtime database: the whole JSON tree kept under one AsyncStorage key, with the hosted
+// service's semantics (empty maps vanish, set replaces, null removes, multi-path update in one
+// write, children read back in key order).
+import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
+import { isValidKey, type RealtimeDatabase } from './types';
+
+type Tree = { [key: string]: Node };
+type Node = string | number | boolean | Tree;
+
+export const DEMO_DATABASE_KEY = 'zuvanta.demo.realtimeDatabase';
+
+function segments(path: string): string[] {
+  const parts = path.split('/').filter((part) => part !== '');
+  for (const part of parts) {
+    if (!isValidKey(part)) throw new Error(`Invalid database key "${part}" in path "${path}"`);
+  }
+  return parts;
+}
+
+/** The value as the service stores it: arrays become maps by index, empty maps become null. */
+function normalize(value: unknown, where: string): Node | null {
+  if (value === null) return null;
+  if (value === undefined) throw new Error(`Value at "${where}" is undefined`);
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new Error(`Value at "${where}" is not a finite number`);
+    return value;
+  }
+  if (typeof value === 'object') {
+    const out: Tree = {};
+    for (const [key, child] of Object.entries(value as Record<string, unknown>)) {
+      if (!isValidKey(key)) throw new Error(`Invalid database key "${key}" at "${where}"`);
+      const normal = normalize(child, `${where}/${key}`);
+      if (normal !== null) out[key] = normal;
+    }
+    return Object.keys(out).length > 0 ? out : null;
+  }
+  throw new Error(`Value at "${where}" cannot be stored`);
+}
+
+/** The tree with `value` at `parts`, leaving no empty map on the way. */
+function withValue(node: Node | null, parts: string[], value: Node | null): Node | null {
+  if (parts.length === 0) return value;
+  const [head, ...rest] = parts;
+  const tree: Tree = node !== null && typeof node === 'object' ? { ...node } : {};
+  const child = withValue(tree[head] ?? null, rest, value);
+  if (child === null) delete tree[head];
+  else tree[head] = child;
+  return Object.keys(tree).length > 0 ? tree : null;
+}
+
+function valueAt(node: Node | null, parts: string[]): Node | null {
+  let current: Node | null = node;
+  for (const part of parts) {
+    if (current === null || typeof current !== 'object') return null;
+    current = current[part] ?? null;
+  }
+  return current;
+}
+
+const INTEGER_KEY = /^(0|-?[1-9]\d{0,9})$/;
+
+function isIntegerKey(key: string): boolean {
+  if (!INTEGER_KEY.test(key)) return false;
+  const n = Number(key);
+  return n >= -2147483648 && n <= 2147483647;
+}
+
+/** The service's key order: 32-bit integer keys first by value, then the others as text. */
+export function compareKeys(a: string, b: string): number {
+  const ia = isIntegerKey(a);
+  const ib = isIntegerKey(b);
+  if (ia && ib) return Number(a) - Number(b);
+  if (ia) return -1;
+  if (ib) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function ordered(node: Node): unknown {
+  if (typeof node !== 'object') return node;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(node).sort(compareKeys)) out[key] = ordered(node[key]);
+  return out;
+}
+
+export function createDemoRealtimeDatabase(
+  storage: Pick<KeyValueStorage, 'getItem' | 'setItem'> = deviceStorage,
+  storageKey: string = DEMO_DATABASE_KEY,
+) {
+  // Writes run one after the other so that no read-modify-write loses another's change.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function load(): Promise<Node | null> {
+    const text = await storage.getItem(storageKey);
+    if (text === null) return null;
+    return normalize(JSON.parse(text), '');
+  }
+
+  async function save(root: Node | null): Promise<void> {
+    await storage.setItem(storageKey, JSON.stringify(root ?? {}));
+  }
+
+  function write(change: (root: Node | null) => Node | null): Promise<void> {
+    return serial(async () => {
+      const next = change(await load());
+      await save(next);
+    });
+  }
+
+  return {
+    async get(path) {
+      const parts = segments(path);
+      return serial(async () => {
+        const value = valueAt(await load(), parts);
+        return value === null ? null : ordered(value);
+      });
+    },
+    async set(path, value) {
+      const parts = segments(path);
+      const normal = normalize(value, path);
+      return write((root) => withValue(root, parts, normal));
+    },
+    async remove(path) {
+      const parts = segments(path);
+      return write((root) => withValue(root, parts, null));
+    },
+    async update(path, values) {
+      const base = segments(path);
+      const changes = Object.entries(values).map(([relative, value]) => ({
+        parts: [...base, ...segments(relative)],
+        value: normalize(value, `${path}/${relative}`),
+      }));
+      for (const a of changes) {
+        for (const b of changes) {
+          if (
+            a !== b &&
+            a.parts.length <= b.parts.length &&
+            a.parts.every((p, i) => b.parts[i] === p)
+          ) {
+            throw new Error(`Path "${a.parts.join('/')}" lies inside another path of the update`);
+          }
+        }
+      }
+      return write((root) =>
+        changes.reduce<Node | null>(
+          (tree, change) => withValue(tree, change.parts, change.value),
+          root,
+        ),
+      );
+    },
+  } satisfies RealtimeDatabase;
+}
+
+export type DemoRealtimeDatabase = ReturnType<typeof createDemoRealtimeDatabase>;

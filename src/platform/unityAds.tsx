@@ -1,7 +1,0 @@
-// The ads network on the web: the network has no web SDK, so the simulated network stands in.
-import type { AdsNetwork } from './ads';
-import { createSimulatedAds } from './demo/ads';
-
-export function createUnityAds(): AdsNetwork {
-  return createSimulatedAds() satisfies AdsNetwork;
-}

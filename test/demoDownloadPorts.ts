@@ -1,0 +1,23 @@
+// The four ports of an episode download over in-memory storage, with a transfer that really
+// downloads over fetch: what screen tests put in place of the device's own.
+import { createMemoryTransfer } from '../src/platform/fileTransfer/demo';
+import { createMemoryFiles, type MemoryFilesOptions } from '../src/platform/deviceFiles/demo';
+import { createDemoGallery } from '../src/platform/gallery/demo';
+import {
+  createDemoPermissions,
+  type DemoPermissionsOptions,
+} from '../src/platform/permissions/demo';
+
+export function createDemoDownloadPorts(
+  options: { files?: MemoryFilesOptions; permissions?: DemoPermissionsOptions } = {},
+) {
+  const deviceFiles = createMemoryFiles(options.files);
+  return {
+    deviceFiles,
+    fileTransfer: createMemoryTransfer(deviceFiles),
+    permissions: createDemoPermissions(options.permissions),
+    gallery: createDemoGallery(deviceFiles),
+  };
+}
+
+export type DemoDownloadPorts = ReturnType<typeof createDemoDownloadPorts>;
