@@ -2,6 +2,7 @@
 // The database rules as the hosted service would apply them, evaluated offline.
 import rules from './database.rules.json';
 
+import { TEXT_LIMITS } from './scripts/database-rules';
 import { LIST_KEYS, listEntry } from './src/library/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -100,6 +101,52 @@ describe('database rules', () => {
     const clean =
       value === null || typeof value !== 'object' ? value : JSON.parse(JSON.stringify(value));
     expect(db.as(auth).write(path, clean).allowed).toBe(allowed);
+  });
+
+  // Every level of my own node keeps its shape: nothing in it can become a scalar.
+  it.each<[string, unknown]>([
+    ['/Users/alice', 'x'],
+    ['/Users/alice', 7],
+    ...LIST_KEYS.map((list): [string, unknown] => [`/Users/alice/${list}`, 'x']),
+    ['/Users/alice/watch_it_now', true],
+    ['/Users/alice/seen', 'x'],
+    ['/Users/alice/Stis', 5],
+    ['/Users/alice/watch_it_now/9', 'x'],
+    ['/Users/alice/seen/e7', true],
+  ])('refuses a scalar at %s: %j', (path, value) => {
+    expect(db.as(me).write(path, value).allowed).toBe(false);
+  });
+
+  it('takes my whole node written at once when every level has its shape', () => {
+    const node = {
+      watch_it_now: { 9: entry('9') },
+      seen: { e7: { id: 'e7', seen: true } },
+      Stis: { Eps_N: 1 },
+    };
+    expect(db.as(me).write('/Users/alice', node).allowed).toBe(true);
+    expect(db.as(me).write('/Users/alice', { ...node, seen: 'x' }).allowed).toBe(false);
+    expect(db.as(me).update('/Users/alice', { watch_it_now: 'x' }).allowed).toBe(false);
+  });
+
+  const long = (n: number) => 'a'.repeat(n);
+  it.each(['epName', 'image', 'name', 'status', 'year'] as const)(
+    'caps the length of %s',
+    (field) => {
+      const write = (n: number) =>
+        db.as(me).write('/Users/alice/i_have_seen/9', { ...entry('9'), [field]: long(n) }).allowed;
+      expect(write(TEXT_LIMITS[field])).toBe(true);
+      expect(write(TEXT_LIMITS[field] + 1)).toBe(false);
+      expect(write(1 << 20)).toBe(false);
+    },
+  );
+
+  it('caps the length of the ids of entries and seen marks', () => {
+    const atCap = long(TEXT_LIMITS.id);
+    expect(db.as(me).write(`/Users/alice/i_have_seen/${atCap}`, entry(atCap)).allowed).toBe(true);
+    const over = long(TEXT_LIMITS.id + 1);
+    expect(db.as(me).write(`/Users/alice/i_have_seen/${over}`, entry(over)).allowed).toBe(false);
+    const mark = { id: over, seen: true };
+    expect(db.as(me).write(`/Users/alice/seen/${over}`, mark).allowed).toBe(false);
   });
 
   it('lets a move be one update of my two lists, and checks the entry it writes', () => {

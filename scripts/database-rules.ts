@@ -1,0 +1,119 @@
+// The realtime database rules, written once here and generated into database.rules.json:
+// `npx tsx scripts/database-rules.ts` rewrites the file, and a test fails when the committed
+// file is not what this script makes.
+//
+// Everything lives under "Users"/uid and only that user reads and writes it. Every level of the
+// user's node has a shape: the node itself, each list, "seen" and "Stis" are maps, every entry is
+// a record with exactly its keys, and every text is capped. A new part of the user's node is one
+// more line in `USER_NODE` (a `map` of `record`s keyed by an id, say).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SEEN, STATS, USERS } from '../src/library/paths';
+import { LIST_KEYS, type CounterKey } from '../src/library/types';
+
+/**
+ * The longest texts the rules accept, in characters. Each is well above any value the catalogue
+ * sends; the ids match the longest database key the app writes (768).
+ */
+export const TEXT_LIMITS = {
+  id: 768,
+  image: 2048,
+  name: 1000,
+  epName: 1000,
+  status: 200,
+  year: 200,
+} as const;
+
+/** A node of the rules: its own `.validate` and the rules of its children. */
+type Rule = { validate: string | false; children?: Record<string, Rule> };
+
+const leaf = (validate: string): Rule => ({ validate });
+
+const text = (max: number) => leaf(`newData.isString() && newData.val().length <= ${max}`);
+
+/** A text that must equal the key of the record it is in (`$titleId`, say). */
+const keyText = (keyVariable: string, max: number) =>
+  leaf(`newData.isString() && newData.val().length <= ${max} && newData.val() === ${keyVariable}`);
+
+const boolean = leaf('newData.isBoolean()');
+const isTrue = leaf('newData.val() === true');
+const count = leaf('newData.isNumber() && newData.val() >= 0 && newData.val() % 1 === 0');
+
+/** No child other than the ones named. */
+const CLOSED: Record<string, Rule> = { $other: { validate: false } };
+
+/** A record that must hold every one of its fields, and nothing else. */
+function record(fields: Record<string, Rule>): Rule {
+  const keys = Object.keys(fields)
+    .map((k) => `'${k}'`)
+    .join(', ');
+  return { validate: `newData.hasChildren([${keys}])`, children: { ...fields, ...CLOSED } };
+}
+
+/** A map whose children may each be absent, and nothing else. */
+function someOf(fields: Record<string, Rule>): Rule {
+  return { validate: 'newData.hasChildren()', children: { ...fields, ...CLOSED } };
+}
+
+/** A map from a key (`$titleId`) to children of one shape. */
+function map(keyVariable: string, child: (key: string) => Rule): Rule {
+  return { validate: 'newData.hasChildren()', children: { [keyVariable]: child(keyVariable) } };
+}
+
+const L = TEXT_LIMITS;
+
+/** One title in one of the lists; its id is its key. */
+const listEntry = (key: string) =>
+  record({
+    epName: text(L.epName),
+    id: keyText(key, L.id),
+    image: text(L.image),
+    name: text(L.name),
+    status: text(L.status),
+    year: text(L.year),
+    favourite: boolean,
+  });
+
+/** One episode marked as watched; its id is its key. */
+const seenMark = (key: string) => record({ id: keyText(key, L.id), seen: isTrue });
+
+const COUNTERS: CounterKey[] = [...LIST_KEYS, 'Eps_N'];
+
+const USER_NODE: Record<string, Rule> = {
+  ...Object.fromEntries(LIST_KEYS.map((list) => [list, map('$titleId', listEntry)])),
+  [SEEN]: map('$episodeId', seenMark),
+  [STATS]: someOf(Object.fromEntries(COUNTERS.map((key) => [key, count]))),
+};
+
+type RulesJson = { [key: string]: string | boolean | RulesJson };
+
+function render(rule: Rule): RulesJson {
+  const json: RulesJson = { '.validate': rule.validate };
+  for (const [key, child] of Object.entries(rule.children ?? {})) json[key] = render(child);
+  return json;
+}
+
+export function databaseRules(): { rules: RulesJson } {
+  const own = 'auth != null && auth.uid === $uid';
+  return {
+    rules: {
+      '.read': false,
+      '.write': false,
+      [USERS]: {
+        $uid: { '.read': own, '.write': own, ...render(someOf(USER_NODE)) },
+      },
+    },
+  };
+}
+
+export const RULES_FILE = join(__dirname, '..', 'database.rules.json');
+
+export function databaseRulesText(): string {
+  return `${JSON.stringify(databaseRules(), null, 2)}\n`;
+}
+
+if (require.main === module) {
+  writeFileSync(RULES_FILE, databaseRulesText());
+  console.log(`wrote ${RULES_FILE}`);
+}
