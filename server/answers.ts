@@ -1,6 +1,6 @@
 // The JSON answers of the catalogue protocol, built from the generated catalogue. Addresses
-// (covers, video links, the web site) are absolute and use the origin the request came to, so
-// the answers work whatever address the client reached the server by.
+// (covers, video links, the web site) are absolute and use the server's own address (the one it
+// listens on, or the public address it was given), never a Host header that a request names.
 import { GENRES } from './genres';
 import type { DemoCatalogue, DemoEpisode, DemoTitle } from './catalogue';
 

@@ -31,6 +31,11 @@ export type DemoServerOptions = {
   log?: boolean;
   /** The clock of the world-time answer. */
   now?: () => Date;
+  /**
+   * The address clients reach the server by, when it is not the one it listens on (the Android
+   * emulator's http://10.0.2.2:8080, say). Links in the answers are built on it.
+   */
+  publicUrl?: string;
 };
 
 export type DemoServer = {
@@ -45,8 +50,14 @@ export type DemoServer = {
   close(): Promise<void>;
 };
 
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || host === '[::1]' || host.startsWith('127.');
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
+  if (options.publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(options.publicUrl)) {
+    throw new Error(`the public address "${options.publicUrl}" is no http address`);
+  }
   const catalogue = generateCatalogue(options.size ?? DEFAULT_SIZE);
   const faults = new FaultTable();
   const release = new ReleaseState();
@@ -69,17 +80,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const path = url.pathname;
+    // The controls are for tests and the developer: reached from Node or from the server's own
+    // pages, never from another site, so they carry no CORS headers and refuse other origins.
+    if (path.startsWith('/__demo/')) {
+      if (!ownOrigins().has(req.headers.origin ?? '')) {
+        throw new HttpError(403, 'the demo controls take no requests from other sites');
+      }
+      return answerControl(req, res, url, await readBody(req), { faults, release, log });
+    }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    const path = url.pathname;
     const body = await readBody(req);
-    if (path.startsWith('/__demo/'))
-      return answerControl(req, res, url, body, { faults, release, log });
 
     const contentType = req.headers['content-type'] ?? null;
     const form = formFields(contentType ?? undefined, body);
@@ -94,8 +111,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(res, fault.status, { error: 'demo fault' }, fault);
     }
 
-    const origin = `http://${req.headers.host ?? `${host}:${port()}`}`;
-    if (answerProtocol({ req, res, path, origin, form, fault }, ctx)) return;
+    if (answerProtocol({ req, res, path, origin: ownUrl(), form, fault }, ctx)) return;
     const isGet = req.method === 'GET' || req.method === 'HEAD';
     const file =
       options.webDir && isGet && !isServerPath(path) ? webAnswer(options.webDir, path) : null;
@@ -112,6 +128,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   const port = () => (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  /** The server's own address: the configured one, else the one it listens on. */
+  const ownUrl = () => options.publicUrl?.replace(/\/+$/, '') ?? `http://${shownHost}:${port()}`;
+  const ownOrigins = () => {
+    const origins = new Set(['', new URL(ownUrl()).origin, `http://${shownHost}:${port()}`]);
+    if (isLoopback(shownHost)) {
+      for (const name of ['localhost', '127.0.0.1', '[::1]'])
+        origins.add(`http://${name}:${port()}`);
+    }
+    return origins;
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -121,7 +148,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
 
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return {
     url: `http://${shownHost}:${port()}`,
     catalogue,

@@ -1,6 +1,8 @@
 // The demo server's command line: `tsx server/main.ts [--web DIR] [--size N] [--log]`, on the
-// port that PORT names (8080 when unset, 0 for any free port). Once it listens it prints one
-// line, its address; it stops cleanly on SIGINT and SIGTERM.
+// port that PORT names (8080 when unset, 0 for any free port) and the host HOST names
+// (127.0.0.1). DEMO_PUBLIC_URL names the address its answers' links use when clients reach it by
+// another one. Once it listens it prints one line, its address; it stops cleanly on SIGINT and
+// SIGTERM.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -34,6 +36,7 @@ async function main(): Promise<void> {
     webDir: web === undefined ? undefined : resolve(web),
     size,
     log: process.argv.includes('--log'),
+    publicUrl: process.env.DEMO_PUBLIC_URL || undefined,
   });
   console.log(server.url);
 

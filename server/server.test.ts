@@ -149,6 +149,76 @@ describe('faults', () => {
   });
 });
 
+describe('the controls', () => {
+  const evil = { Origin: 'http://evil.example', 'Content-Type': 'text/plain' };
+
+  it('send no CORS headers and refuse requests from other sites', async () => {
+    const preflight = await fetch(server.url + '/__demo/fault', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const fault = JSON.stringify({ path: '/new/', status: 500 });
+    const refused = await fetch(server.url + '/__demo/fault', {
+      method: 'POST',
+      headers: evil,
+      body: fault,
+    });
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await post('/new/', { New: 'edge' })).status).toBe(200);
+    const log = await fetch(server.url + '/__demo/requests', { headers: evil });
+    expect(log.status).toBe(403);
+    expect(await log.text()).not.toContain('/new/');
+  });
+
+  it("take requests from Node and from the server's own pages", async () => {
+    for (const headers of [{}, { Origin: server.url }] as Record<string, string>[]) {
+      const answer = await fetch(server.url + '/__demo/faults/clear', { method: 'POST', headers });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+});
+
+describe('the links in answers', () => {
+  /** A JSON answer over node:http, which sends the Host header as given. */
+  const answerOf = (url: string, path: string, headers: Record<string, string>, body = '') =>
+    new Promise<any>((resolve, reject) => {
+      const method = body ? 'POST' : 'GET';
+      const req = request(url + path, { method, headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  const linksOf = async (url: string, headers: Record<string, string> = {}) => {
+    const [first] = await answerOf(url, '/all/all.json', headers);
+    const form = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
+    const release = await answerOf(url, '/checkApp/', form, '0=anime');
+    return [first.image as string, release.site as string];
+  };
+
+  it("use the server's own address whatever Host the request names", async () => {
+    const [image, site] = await linksOf(server.url, { Host: 'evil.example:1234' });
+    expect(image.startsWith(`${server.url}/covers/`)).toBe(true);
+    expect(site).toBe(server.url);
+  });
+
+  it('use the configured public address when there is one', async () => {
+    const emulator = await startDemoServer({ size: 2, publicUrl: 'http://10.0.2.2:8080/' });
+    try {
+      const [image, site] = await linksOf(emulator.url);
+      expect(image.startsWith('http://10.0.2.2:8080/covers/')).toBe(true);
+      expect(site).toBe('http://10.0.2.2:8080');
+    } finally {
+      await emulator.close();
+    }
+  });
+});
+
 describe('the update check', () => {
   it('announces the demo build itself until told of a newer release', async () => {
     const current = await (await post('/checkApp/', { '0': 'anime' })).json();
