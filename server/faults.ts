@@ -6,6 +6,8 @@ export type Fault = {
   delayMs?: number;
   /** 'broken': the normal body cut short; 'wrong-kind': JSON of the other kind (object/array). */
   body?: 'broken' | 'wrong-kind';
+  /** Answer with this JSON value in place of the normal one (hostile ids or links, say). */
+  json?: unknown;
   /** Send the content type without a charset parameter. */
   noCharset?: boolean;
   /** Encode the body in this charset and name it in the content type. */
@@ -57,6 +59,7 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
     if (v.body !== 'broken' && v.body !== 'wrong-kind') return '"body" is broken or wrong-kind';
     fault.body = v.body;
   }
+  if (v.json !== undefined) fault.json = v.json;
   if (v.noCharset !== undefined) fault.noCharset = v.noCharset === true;
   if (v.charset !== undefined) {
     if (typeof v.charset !== 'string' || !/^[\w.:-]+$/.test(v.charset))

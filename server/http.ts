@@ -62,7 +62,8 @@ function wrongKind(value: unknown): unknown {
 
 /** Sends a JSON answer, shaped by the fault of this answer when there is one. */
 export function sendJson(res: ServerResponse, status: number, value: unknown, fault?: Fault): void {
-  const shaped = fault?.body === 'wrong-kind' ? wrongKind(value) : value;
+  const given = fault?.json !== undefined ? fault.json : value;
+  const shaped = fault?.body === 'wrong-kind' ? wrongKind(given) : given;
   const charset = fault?.charset ?? 'utf-8';
   let body = encodeText(JSON.stringify(shaped), charset);
   if (fault?.body === 'broken') body = body.subarray(0, Math.floor(body.length / 2));

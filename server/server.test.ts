@@ -119,6 +119,13 @@ describe('faults', () => {
     expect(Array.isArray(await (await post('/checkApp/', { '0': 'anime' })).json())).toBe(true);
   });
 
+  it('answer with the JSON they are given, lone surrogate halves included', async () => {
+    const hostile = [{ id: '\ud800x', name: 'a' }];
+    const set = await control('/__demo/fault', { path: '/season/season.json', json: hostile });
+    expect(set.status).toBe(200);
+    expect(await (await get('/season/season.json')).text()).toBe('[{"id":"\\ud800x","name":"a"}]');
+  });
+
   it('can be set, cleared and read back over HTTP', async () => {
     expect((await control('/__demo/fault', { path: '/new/', status: 502 })).status).toBe(200);
     expect((await post('/new/', { New: 'edge' })).status).toBe(502);

@@ -147,6 +147,18 @@ describe('Season', () => {
     expect(view()).toEqual(['database-error-view']);
   });
 
+  it('a season whose id holds a lone surrogate half opens to the database error', async () => {
+    suite.server.setFault('/season/season.json', { json: [{ id: '\ud800x', name: 'a' }] });
+    renderSeasons();
+    await act(async () => {});
+    await settled('getSeason');
+    fireEvent.press(screen.getByTestId('season-cell-0'));
+    await act(async () => {});
+    await settled('getSeasonAnime');
+    expect(view()).toEqual(['database-error-view']);
+    expect(suite.server.requests('/season/%EF%BF%BDx.json')).toHaveLength(1);
+  });
+
   it('refuses the system back action', async () => {
     const { navigation } = renderSeasons();
     await act(async () => {

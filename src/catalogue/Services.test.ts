@@ -83,6 +83,41 @@ describe('requests', () => {
     expect(server.requests()).toEqual([expect.objectContaining({ path, query: '' })]);
   });
 
+  // An id from a hostile answer may hold a lone surrogate half, which has no UTF-8 form: the
+  // request still goes out, with U+FFFD in its place, and the promise resolves.
+  const ids = [
+    ['a lone high half', '\ud800x', '\ufffdx'],
+    ['a lone low half', 'x\udc00', 'x\ufffd'],
+    ['halves in the wrong order', '\udc00\ud800', '\ufffd\ufffd'],
+    ['a whole pair', 'x😀', 'x😀'],
+  ];
+  const sends = [
+    [
+      'getSeasonAnime',
+      (id: string) => services.getSeasonAnime(id),
+      (sent: string) => ({ path: `/season/${encodeURIComponent(sent)}.json` }),
+    ],
+    [
+      'getGenreAnime',
+      (id: string) => services.getGenreAnime(id),
+      (sent: string) => ({ form: { Genre: sent } }),
+    ],
+    ['getInfo', (id: string) => services.getInfo(id), (sent: string) => ({ form: { Id: sent } })],
+    [
+      'getServerWeb',
+      (id: string) => services.getServerWeb(id),
+      (sent: string) => ({ form: { Id: sent } }),
+    ],
+  ] as const;
+  it.each(
+    sends.flatMap(([name, call, seen]) =>
+      ids.map(([what, id, sent]) => [name, what, call, id, seen(sent)] as const),
+    ),
+  )('%s keeps its promise for an id with %s', async (_name, _what, call, id, seen) => {
+    await expect(call(id)).resolves.toHaveProperty('ok');
+    expect(server.requests()).toEqual([expect.objectContaining(seen)]);
+  });
+
   it('names the icon on the same server', async () => {
     expect(services.baseUrl).toBe(server.url);
     const icon = await fetch(services.iconUrl);

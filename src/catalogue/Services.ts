@@ -5,6 +5,7 @@ import { fail, succeed, type CatalogueResult } from './CatalogueResult';
 import { decodeBody } from './charset';
 import { DetailModelMain } from './DetailModelMain';
 import { EpUrlModel } from './EpUrlModel';
+import { encodeComponent } from './formBody';
 import { HomeData } from './HomeData';
 import { get, postForm, type Answer } from './http';
 import { isJsonObject } from './json';
@@ -79,9 +80,12 @@ export class Services {
     return list(get(this.url('/season/season.json')), SeasonModel.parsePhotos);
   }
 
-  /** The key is sent as one path segment, so a key cannot change the path around it. */
+  /**
+   * The key is sent as one path segment, so a key cannot change the path around it (a lone
+   * surrogate half in it goes as U+FFFD).
+   */
   getSeasonAnime(seasonKey: string): Promise<CatalogueResult<AllAnimeModel[]>> {
-    const path = `/season/${encodeURIComponent(seasonKey)}.json`;
+    const path = `/season/${encodeComponent(seasonKey)}.json`;
     return list(get(this.url(path)), AllAnimeModel.parsePhotos);
   }
 

@@ -1,6 +1,7 @@
 // The links of the episode screen and what it hands to other apps: the link of each quality, a
 // link encoded as a full URI, and the file name suggested to an external download app.
 import type { EpUrlModel } from '../catalogue/EpUrlModel';
+import { wellFormed } from '../catalogue/wellFormed';
 
 export type Quality = 'HD' | 'SD';
 export type FilePrefix = 'HD_' | 'SD_';
@@ -15,9 +16,6 @@ export function linkOf(links: EpUrlModel | null, quality: Quality): string | und
   return link === undefined || link === '' ? undefined : link;
 }
 
-// A whole surrogate pair, or a lone half of one, which cannot be written as UTF-8.
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
 /**
  * Percent-encodes, as UTF-8, everything but the ASCII letters and digits, the unreserved marks
  * - . _ ~ and the reserved characters other than [ and ] (so "/", ":", "?", "&", "=" and "#"
@@ -25,7 +23,7 @@ const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
  */
 export function encodeFullUri(link: string): string {
   // A lone half becomes U+FFFD instead of making encodeURI throw.
-  return encodeURI(link.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
+  return encodeURI(wellFormed(link));
 }
 
 const digitsOf = (text: string | undefined): string => (text ?? '').replace(/[^0-9]/g, '');
