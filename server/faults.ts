@@ -8,6 +8,8 @@ export type Fault = {
   body?: 'broken' | 'wrong-kind';
   /** Answer with this JSON value in place of the normal one (hostile ids or links, say). */
   json?: unknown;
+  /** Answer with this text as the body, as it is (JSON too deep to write, say). */
+  text?: string;
   /** Send the content type without a charset parameter. */
   noCharset?: boolean;
   /** Encode the body in this charset and name it in the content type. */
@@ -60,6 +62,10 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
     fault.body = v.body;
   }
   if (v.json !== undefined) fault.json = v.json;
+  if (v.text !== undefined) {
+    if (typeof v.text !== 'string') return '"text" must be a string';
+    fault.text = v.text;
+  }
   if (v.noCharset !== undefined) fault.noCharset = v.noCharset === true;
   if (v.charset !== undefined) {
     if (typeof v.charset !== 'string' || !/^[\w.:-]+$/.test(v.charset))

@@ -65,7 +65,7 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, fa
   const given = fault?.json !== undefined ? fault.json : value;
   const shaped = fault?.body === 'wrong-kind' ? wrongKind(given) : given;
   const charset = fault?.charset ?? 'utf-8';
-  let body = encodeText(JSON.stringify(shaped), charset);
+  let body = encodeText(fault?.text ?? JSON.stringify(shaped), charset);
   if (fault?.body === 'broken') body = body.subarray(0, Math.floor(body.length / 2));
   res.writeHead(fault?.status ?? status, {
     'Content-Type': fault?.noCharset ? 'application/json' : `application/json; charset=${charset}`,

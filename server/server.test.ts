@@ -119,11 +119,14 @@ describe('faults', () => {
     expect(Array.isArray(await (await post('/checkApp/', { '0': 'anime' })).json())).toBe(true);
   });
 
-  it('answer with the JSON they are given, lone surrogate halves included', async () => {
+  it('answer with the JSON or the text they are given, lone surrogate halves included', async () => {
     const hostile = [{ id: '\ud800x', name: 'a' }];
     const set = await control('/__demo/fault', { path: '/season/season.json', json: hostile });
     expect(set.status).toBe(200);
     expect(await (await get('/season/season.json')).text()).toBe('[{"id":"\\ud800x","name":"a"}]');
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    expect((await control('/__demo/fault', { path: '/new/', text: deep })).status).toBe(200);
+    expect(await (await post('/new/', { New: 'edge' })).text()).toBe(deep);
   });
 
   it('can be set, cleared and read back over HTTP', async () => {

@@ -4,6 +4,8 @@ const app = { packageName: 'com.zuvanta.app', buildNumber: '5', version: '1.0.0'
 
 const ID = 'com.zuvanta.app';
 
+const nested = (depth: number): unknown => (depth === 0 ? '5' : [nested(depth - 1)]);
+
 describe('update comparison', () => {
   // prettier-ignore
   it.each([
@@ -21,6 +23,8 @@ describe('update comparison', () => {
     ['missing keys announce nothing', {}, 'android', false],
     ['null keys announce nothing', { name: null, version_ANDR: null }, 'android', false],
     ['a 5.0 text is not build 5', { name: ID, version_ANDR: '5.0' }, 'android', true],
+    ['a nested value is its JSON text', { name: ID, version_ANDR: nested(31) }, 'android', true],
+    ['a value nested too deep announces nothing', { name: ID, version_ANDR: nested(33) }, 'android', false],
   ] as const)('%s', (_label, answer, os, expected) => {
     expect(announcesUpdate(answer, app, os)).toBe(expected);
   });

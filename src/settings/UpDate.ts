@@ -8,12 +8,30 @@ import type { InstalledApp } from '../platform/packageInfo/types';
 
 export type UpdateAnswer = Record<string, unknown>;
 
-/** A JSON value as text; null for a missing key or a JSON null, which announce nothing. */
+/** Nesting deeper than this is no release anyone announces. */
+const MAX_DEPTH = 32;
+
+/** True when no array or object inside the value is nested deeper than `max`; no recursion. */
+function withinDepth(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (next === null || typeof next !== 'object') continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * A JSON value as text; null for a missing key or a JSON null, which announce nothing, and for
+ * a value nested too deeply to be written out safely.
+ */
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return withinDepth(value, MAX_DEPTH) ? JSON.stringify(value) : null;
 }
 
 function differs(announced: unknown, installed: string): boolean {

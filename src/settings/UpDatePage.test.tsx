@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../server';
+import { DEMO_BUILD } from '../../server/release';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { useScreenContext } from '../core/screenContext';
@@ -34,6 +35,23 @@ function services(url = server.url) {
   return createTestServices({ settings: { catalogueBaseUrl: url } }).services;
 }
 
+/** Deeper than JSON.stringify can write without running out of stack. */
+const DEEP = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+
+/** The installed build's own answer, with some values replaced by raw JSON texts. */
+function answerText(raw: Record<string, string>) {
+  const fields = {
+    name: JSON.stringify(DEMO_BUILD.packageId),
+    version_ANDR: JSON.stringify(DEMO_BUILD.buildNumber),
+    version_IOS: JSON.stringify(DEMO_BUILD.buildNumber),
+    ...raw,
+  };
+  const text = `{${Object.entries(fields)
+    .map(([key, value]) => `"${key}":${value}`)
+    .join(',')}}`;
+  server.setFault('/checkApp/', { text });
+}
+
 describe('checkForUpdate against the demo server', () => {
   it('finds nothing while the server names the installed build', async () => {
     expect(await checkForUpdate(services(), 'android')).toBeNull();
@@ -56,6 +74,8 @@ describe('checkForUpdate against the demo server', () => {
       () => server.setFault('/checkApp/', { body: 'wrong-kind' }),
     ],
     ['a broken answer', () => server.setFault('/checkApp/', { body: 'broken' })],
+    ['a 10,000-deep build number', () => answerText({ version_ANDR: DEEP })],
+    ['a 10,000-deep identifier', () => answerText({ name: DEEP })],
   ])('stays silent on %s', async (_label, fault) => {
     server.announceRelease();
     fault();
