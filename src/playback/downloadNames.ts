@@ -5,6 +5,19 @@ import type { PlatformName } from '../platform/os';
 
 export type QualityPrefix = 'HD_' | 'SD_';
 
+// Characters no file name should hold: control and format characters (tabs, C1 controls,
+// direction marks), lone surrogate halves, every space and separator (U+2028 included) and the
+// characters file systems reserve.
+const UNSAFE_IN_FILE_NAME = /[\p{Cc}\p{Cf}\p{Cs}\p{Z}\\/:*?"<>|]/gu;
+
+/**
+ * A piece of a file name made from the server's text: each unsafe character becomes "_", and
+ * everything else stays, Arabic letters and their marks included.
+ */
+export function fileNamePart(text: string): string {
+  return text.replace(UNSAFE_IN_FILE_NAME, '_');
+}
+
 /** The episode's name reduced to its digits ("الحلقة 12" → "12"). */
 export function episodeDigits(ep: Pick<Ep, 'name'>): string {
   return (ep.name ?? '').replace(/[^0-9]/g, '');

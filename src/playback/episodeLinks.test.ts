@@ -31,6 +31,29 @@ describe('externalFileName', () => {
       'SD_جزيرة_الذهب_12.mp4',
     ],
     ['a slash in the title is no path', 'HD_', 'Fate/Zero', '3', 'HD_Fate_Zero_3.mp4'],
+    ['a backslash and reserved characters', 'HD_', 'a\\b:c*d?"<>|', '1', 'HD_a_b_c_d______1.mp4'],
+    [
+      'a tab, a line separator and a C1 control',
+      'SD_',
+      'a\tb\u2028c\u0085d',
+      '2',
+      'SD_a_b_c_d_2.mp4',
+    ],
+    [
+      'a no-break space and direction marks',
+      'HD_',
+      'a\u00a0b\u200fc\u202ed',
+      '4',
+      'HD_a_b_c_d_4.mp4',
+    ],
+    ['a lone surrogate half', 'HD_', 'a\ud800b', '5', 'HD_a_b_5.mp4'],
+    [
+      'Arabic marks and letters beyond the first plane stay',
+      'SD_',
+      'سَلام😀',
+      '6',
+      'SD_سَلام😀_6.mp4',
+    ],
     ['names absent', 'SD_', undefined, undefined, 'SD__.mp4'],
   ])('%s', (_case, prefix, title, episode, name) => {
     expect(externalFileName(prefix as 'HD_' | 'SD_', title, episode)).toBe(name);

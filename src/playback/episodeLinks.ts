@@ -2,6 +2,7 @@
 // link encoded as a full URI, and the file name suggested to an external download app.
 import type { EpUrlModel } from '../catalogue/EpUrlModel';
 import { wellFormed } from '../catalogue/wellFormed';
+import { fileNamePart } from './downloadNames';
 
 export type Quality = 'HD' | 'SD';
 export type FilePrefix = 'HD_' | 'SD_';
@@ -30,14 +31,14 @@ const digitsOf = (text: string | undefined): string => (text ?? '').replace(/[^0
 
 /**
  * The file name an external download app is offered: the prefix, the title's name with its
- * spaces as "_", "_", the episode name's digits, ".mp4". Slashes and backslashes in the title's
- * name would make the name a path, so they become "_" too; everything else stays.
+ * spaces as "_", "_", the episode name's digits, ".mp4". The title's other separators, control
+ * and format characters and the characters file systems reserve (slashes would make the name a
+ * path) become "_" too; everything else stays, Arabic letters included.
  */
 export function externalFileName(
   prefix: FilePrefix,
   titleName: string | undefined,
   episodeName: string | undefined,
 ): string {
-  const title = (titleName ?? '').replace(/[ /\\]/g, '_');
-  return `${prefix}${title}_${digitsOf(episodeName)}.mp4`;
+  return `${prefix}${fileNamePart(titleName ?? '')}_${digitsOf(episodeName)}.mp4`;
 }
