@@ -142,6 +142,34 @@ describe('EpAnime on Android', () => {
   });
 });
 
+// Links that are not web addresses never reach the player, an intent or a download, on any
+// road: each button starts its ad and does nothing more, and the refusal is logged.
+describe.each(['android', 'ios'] as const)('EpAnime on %s with a link that is not http', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/com.zuvanta.app/shared_prefs/a.xml',
+    'content://media/external/video/media/1',
+    'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+    'ftp://cdn.example/1.mp4',
+  ])('%s', async (link) => {
+    const set = { id: featured.episode.id, hdURl: link, sdURl: link };
+    server.setFault('/serverweb/', { json: { mainResult: [set], result: [] } });
+    const { log, services, navigation } = renderEpisode();
+    await linksLoaded();
+    for (const id of BUTTONS) fireEvent.press(screen.getByTestId(id));
+    await waitFor(() => expect(startedAds(log)).toEqual(ADS));
+    expect(screen.queryByTestId('watch-dialog')).toBeNull();
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('EpAnime');
+    expect((services.intents as DemoIntentLauncher).launched).toEqual([]);
+    const refusals = log.lines.filter((line) => line.startsWith('Episode link refused'));
+    expect(refusals).toHaveLength(BUTTONS.length);
+  });
+});
+
 describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 

@@ -64,7 +64,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
 
   const watch = (quality: Quality) => {
     showVideoAd(ctx.services, WATCH_AD[quality]);
-    const link = linkOf(links, quality);
+    const link = linkOf(links, quality, log);
     if (link === undefined) return;
     if (offersAppChoice()) D_Watch_E(ctx, link, dHome.name);
     else ctx.navigation.push('AnimePlayer', { link, name: dHome.name });
@@ -75,7 +75,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
 
   const startDownload = (quality: Quality) => {
     showVideoAd(ctx.services, DOWNLOAD_AD[quality]);
-    const link = linkOf(links, quality);
+    const link = linkOf(links, quality, log);
     if (link === undefined) return;
     if (offersAppChoice()) {
       D_Download_E(ctx, link, PREFIX[quality], {

@@ -62,13 +62,17 @@ describe('externalFileName', () => {
 
 describe('linkOf', () => {
   const links = (mainResult: Result[]): EpUrlModel => ({ mainResult, result: [] });
+  const log = { lines: [] as string[], debug: (line: string) => log.lines.push(line) };
 
   it('takes both qualities from the first link set only', () => {
     const model = links([
       { hdURl: 'http://h/1-hd', sdURl: 'http://h/1-sd' },
       { hdURl: 'http://h/2-hd', sdURl: 'http://h/2-sd' },
     ]);
-    expect([linkOf(model, 'HD'), linkOf(model, 'SD')]).toEqual(['http://h/1-hd', 'http://h/1-sd']);
+    expect([linkOf(model, 'HD', log), linkOf(model, 'SD', log)]).toEqual([
+      'http://h/1-hd',
+      'http://h/1-sd',
+    ]);
   });
 
   it.each([
@@ -77,6 +81,6 @@ describe('linkOf', () => {
     ['a first set without the link', links([{ sdURl: 'http://h/sd' }, { hdURl: 'http://h/2' }])],
     ['an empty link', links([{ hdURl: '' }])],
   ])('has no HD link with %s', (_case, model) => {
-    expect(linkOf(model, 'HD')).toBeUndefined();
+    expect(linkOf(model, 'HD', log)).toBeUndefined();
   });
 });

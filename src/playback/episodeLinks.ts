@@ -1,7 +1,9 @@
 // The links of the episode screen and what it hands to other apps: the link of each quality, a
 // link encoded as a full URI, and the file name suggested to an external download app.
 import type { EpUrlModel } from '../catalogue/EpUrlModel';
+import { isWebAddress } from '../catalogue/webAddress';
 import { wellFormed } from '../catalogue/wellFormed';
+import type { DebugLog } from '../platform/log/types';
 import { fileNamePart } from './downloadNames';
 
 export type Quality = 'HD' | 'SD';
@@ -9,12 +11,22 @@ export type FilePrefix = 'HD_' | 'SD_';
 
 /**
  * The link of a quality: always from the first link set of "mainResult". Undefined when there is
- * no first set or it has no (or an empty) link of that quality; the buttons then do nothing.
+ * no first set or it has no (or an empty) link of that quality, and when the link is not a web
+ * address (the refusal is logged): the buttons then do nothing but start their ad.
  */
-export function linkOf(links: EpUrlModel | null, quality: Quality): string | undefined {
+export function linkOf(
+  links: EpUrlModel | null,
+  quality: Quality,
+  log: DebugLog,
+): string | undefined {
   const first = links?.mainResult[0];
   const link = quality === 'HD' ? first?.hdURl : first?.sdURl;
-  return link === undefined || link === '' ? undefined : link;
+  if (link === undefined || link === '') return undefined;
+  if (isWebAddress(link)) return link;
+  log.debug(
+    `Episode link refused, not an http or https address: ${JSON.stringify(link.slice(0, 80))}`,
+  );
+  return undefined;
 }
 
 /**

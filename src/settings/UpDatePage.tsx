@@ -9,12 +9,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'r
 import { MainDrawer } from '../core/MainDrawer';
 import type { RootStackParamList } from '../core/navigation';
 import { useServices } from '../core/services';
+import { isWebAddress } from '../catalogue/webAddress';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { BRAND } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { whatsNewText } from './UpDate';
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
  * Opens an address from the server's answer. Only web addresses are handed to the launcher (any
@@ -22,7 +21,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * when the launcher says it can open them.
  */
 export async function _launchURL(launcher: UrlLauncher, url: string): Promise<void> {
-  if (!WEB_ADDRESS.test(url)) return;
+  if (!isWebAddress(url)) return;
   try {
     if (await launcher.canOpenURL(url)) await launcher.openURL(url);
   } catch {
