@@ -44,12 +44,20 @@ function children(value: unknown): [string, Record<string, unknown>][] {
   );
 }
 
+/**
+ * A map for keys that come from the database (a title's id may be "__proto__" or
+ * "constructor"): it has no prototype, so every key is an own entry and none is lost.
+ */
+function ownMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 function orNull<T>(map: Record<string, T>): Record<string, T> | null {
   return Object.keys(map).length > 0 ? map : null;
 }
 
 export function toListEntries(value: unknown): Record<string, ListEntry> | null {
-  const out: Record<string, ListEntry> = {};
+  const out = ownMap<ListEntry>();
   for (const [key, child] of children(value)) {
     out[key] = {
       epName: text(child.epName),
@@ -65,7 +73,7 @@ export function toListEntries(value: unknown): Record<string, ListEntry> | null 
 }
 
 function toSeenMarks(value: unknown): Record<string, SeenMark> | null {
-  const out: Record<string, SeenMark> = {};
+  const out = ownMap<SeenMark>();
   for (const [key, child] of children(value)) {
     out[key] = { id: text(child.id), seen: child.seen === true };
   }
@@ -74,7 +82,7 @@ function toSeenMarks(value: unknown): Record<string, SeenMark> | null {
 
 function toCounters(value: unknown): Record<string, number> | null {
   if (value === null || typeof value !== 'object') return null;
-  const out: Record<string, number> = {};
+  const out = ownMap<number>();
   for (const [key, n] of Object.entries(value as Record<string, unknown>)) {
     if (typeof n === 'number' && Number.isFinite(n)) out[key] = n;
   }

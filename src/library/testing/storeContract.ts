@@ -17,6 +17,9 @@ export const TITLE = {
 };
 const OTHER = { id: '202', name: 'Kaze', image: 'http://x/202.jpg', status: 'مكتمل', year: '2019' };
 
+/** Keys that name something on every plain object: as ids they must stay plain children. */
+export const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'toString'];
+
 /** Retries the check until it passes: writes are started, not awaited. */
 export async function eventually(check: () => Promise<void>, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -73,6 +76,17 @@ export function describeStoreContract(
       await db.set('u/keep', 'k');
       await db.update('u', { 'from/7': null, 'to/7': { id: '7' } });
       expect(await db.get('u')).toEqual({ keep: 'k', to: { 7: { id: '7' } } });
+    });
+
+    it.each(PROTOTYPE_NAMES)('keeps a child keyed %s as a child like any other', async (key) => {
+      await db.set(`k/${key}`, { x: 1 });
+      const map = (await db.get('k')) as Record<string, unknown>;
+      expect(Object.keys(map)).toEqual([key]);
+      expect(Object.getOwnPropertyDescriptor(map, key)?.value).toEqual({ x: 1 });
+      expect(await db.get(`k/${key}`)).toEqual({ x: 1 });
+      for (const other of PROTOTYPE_NAMES.filter((name) => name !== key)) {
+        expect(await db.get(`k/${other}`)).toBeNull();
+      }
     });
 
     it('refuses keys that cannot be stored, without writing anything', async () => {
@@ -186,6 +200,27 @@ export function describeStoreContract(
       expect(await db.get('')).toEqual({
         Users: { [UID]: { watch_it_now: { 101: listEntry(TITLE, '') } } },
       });
+    });
+
+    it.each(PROTOTYPE_NAMES)('keeps a title and an episode whose id is %s', async (id) => {
+      store.addToList('watch_it_now', listEntry({ ...TITLE, id }, ''));
+      store.setSeen(id);
+      const records = PROTOTYPE_NAMES.map((name) => ({
+        id: name,
+        i_want_to_watch: false,
+        watch_it_now: false,
+        i_have_seen: false,
+      }));
+      await eventually(async () => {
+        const list = (await store.readList('watch_it_now')) ?? {};
+        expect(Object.keys(list)).toEqual([id]);
+        expect(Object.values(list)).toEqual([listEntry({ ...TITLE, id }, '')]);
+        expect(Object.values((await store.readSeen()) ?? {})).toEqual([{ id, seen: true }]);
+      });
+      await new Promise<void>((resolve) => store.markFlags(records, () => resolve()));
+      await eventually(async () =>
+        expect(records.filter((r) => r.watch_it_now).map((r) => r.id)).toEqual([id]),
+      );
     });
 
     it('refuses an id that is not a database key instead of writing elsewhere', async () => {

@@ -7,6 +7,16 @@ import { isValidKey, type RealtimeDatabase } from './types';
 type Tree = { [key: string]: Node };
 type Node = string | number | boolean | Tree;
 
+// Keys come from outside ("__proto__", "constructor" and "toString" are valid database keys), so
+// every map of the tree has no prototype: its keys are only its own children.
+function emptyTree(): Tree {
+  return Object.create(null) as Tree;
+}
+
+function childOf(tree: Tree, key: string): Node | null {
+  return Object.prototype.hasOwnProperty.call(tree, key) ? tree[key] : null;
+}
+
 export const DEMO_DATABASE_KEY = 'zuvanta.demo.realtimeDatabase';
 
 function segments(path: string): string[] {
@@ -27,7 +37,7 @@ function normalize(value: unknown, where: string): Node | null {
     return value;
   }
   if (typeof value === 'object') {
-    const out: Tree = {};
+    const out = emptyTree();
     for (const [key, child] of Object.entries(value as Record<string, unknown>)) {
       if (!isValidKey(key)) throw new Error(`Invalid database key "${key}" at "${where}"`);
       const normal = normalize(child, `${where}/${key}`);
@@ -42,8 +52,9 @@ function normalize(value: unknown, where: string): Node | null {
 function withValue(node: Node | null, parts: string[], value: Node | null): Node | null {
   if (parts.length === 0) return value;
   const [head, ...rest] = parts;
-  const tree: Tree = node !== null && typeof node === 'object' ? { ...node } : {};
-  const child = withValue(tree[head] ?? null, rest, value);
+  const tree = emptyTree();
+  if (node !== null && typeof node === 'object') Object.assign(tree, node);
+  const child = withValue(childOf(tree, head), rest, value);
   if (child === null) delete tree[head];
   else tree[head] = child;
   return Object.keys(tree).length > 0 ? tree : null;
@@ -53,7 +64,7 @@ function valueAt(node: Node | null, parts: string[]): Node | null {
   let current: Node | null = node;
   for (const part of parts) {
     if (current === null || typeof current !== 'object') return null;
-    current = current[part] ?? null;
+    current = childOf(current, part);
   }
   return current;
 }
@@ -78,8 +89,8 @@ export function compareKeys(a: string, b: string): number {
 
 function ordered(node: Node): unknown {
   if (typeof node !== 'object') return node;
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(node).sort(compareKeys)) out[key] = ordered(node[key]);
+  const out = emptyTree();
+  for (const key of Object.keys(node).sort(compareKeys)) out[key] = ordered(node[key]) as Node;
   return out;
 }
 

@@ -6,6 +6,7 @@ import {
   connectDatabaseEmulator,
   get,
   type Database,
+  type DataSnapshot,
   getDatabase,
   ref,
   remove,
@@ -19,6 +20,20 @@ export type FirebaseDatabaseOptions = {
   /** "host:port" of a local database emulator to talk to instead of the hosted service. */
   emulatorHost?: string;
 };
+
+/**
+ * The value of a snapshot with every map built without a prototype, child by child. The SDK's
+ * own `val()` assigns children to a plain object, so a child keyed "__proto__" (a valid key,
+ * say a title's id) would become the object's prototype and vanish from its children.
+ */
+export function valueOf(snapshot: DataSnapshot): unknown {
+  if (!snapshot.hasChildren()) return snapshot.val();
+  const out = Object.create(null) as Record<string, unknown>;
+  snapshot.forEach((child) => {
+    out[child.key as string] = valueOf(child);
+  });
+  return out;
+}
 
 export function createFirebaseRealtimeDatabase(
   app: () => FirebaseApp = () => getApp(),
@@ -39,7 +54,7 @@ export function createFirebaseRealtimeDatabase(
   return {
     async get(path) {
       const snapshot = await get(at(path));
-      return snapshot.exists() ? snapshot.val() : null;
+      return snapshot.exists() ? valueOf(snapshot) : null;
     },
     // Async so that the SDK's synchronous refusals (a bad key, undefined) arrive as rejections.
     async set(path, value) {

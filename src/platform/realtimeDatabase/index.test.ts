@@ -1,0 +1,39 @@
+/** @jest-environment node */
+// The Firebase adapter's reads, offline: the SDK answers from its own copy of the writes this
+// client made, so the value the adapter builds comes from a real snapshot without a server.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getDatabase, goOffline } from 'firebase/database';
+
+import { createFirebaseRealtimeDatabase } from './index';
+
+const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'toString'];
+
+let app: FirebaseApp;
+
+beforeAll(() => {
+  app = initializeApp(
+    {
+      apiKey: 'demo',
+      projectId: 'demo-zuvanta',
+      databaseURL: 'http://127.0.0.1:9?ns=demo-zuvanta',
+    },
+    'offline-reads',
+  );
+  goOffline(getDatabase(app));
+});
+afterAll(() => deleteApp(app));
+
+describe('the Firebase adapter', () => {
+  it('reads children keyed __proto__, constructor and toString as children', async () => {
+    const db = createFirebaseRealtimeDatabase(() => app);
+    const list = Object.fromEntries(PROTOTYPE_NAMES.map((id) => [id, { id, seen: true }]));
+    // Acknowledged only by a server; the local copy has it at once.
+    void db.set('Users/u/seen', list).catch(() => undefined);
+    const value = (await db.get('Users/u/seen')) as Record<string, unknown>;
+    expect(Object.keys(value).sort()).toEqual([...PROTOTYPE_NAMES].sort());
+    for (const id of PROTOTYPE_NAMES) {
+      expect(Object.getOwnPropertyDescriptor(value, id)?.value).toEqual({ id, seen: true });
+    }
+    expect(await db.get('Users/u/seen/toString/seen')).toBe(true);
+  });
+});
