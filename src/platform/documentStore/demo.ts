@@ -5,7 +5,14 @@
 // BroadcastChannel together with the collection as written: a tab's view of the shared storage
 // may not show another tab's write yet when its announcement arrives. Queries follow the hosted store's rules: documents lacking the ordering
 // field are left out, ties are broken by document id in the query's direction.
-import type { DocumentFields, DocumentStore, LiveQuery, StoredDocument } from './types';
+import {
+  invalidDocumentId,
+  isValidDocumentId,
+  type DocumentFields,
+  type DocumentStore,
+  type LiveQuery,
+  type StoredDocument,
+} from './types';
 import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
 
 const PREFIX = 'demo.documents/';
@@ -77,9 +84,12 @@ function isMap(value: unknown): value is Record<string, DocumentFields> {
 }
 
 function checkId(id: string): void {
-  if (id === '' || id === '.' || id === '..' || id.includes('/')) {
-    throw new Error(`Invalid document id: "${id}"`);
-  }
+  if (!isValidDocumentId(id)) throw invalidDocumentId(id);
+}
+
+/** Ids come from outside ("constructor", say): the map of a collection has no prototype. */
+function emptyCollection(): Record<string, DocumentFields> {
+  return Object.create(null) as Record<string, DocumentFields>;
 }
 
 export function createDemoDocumentStore(
@@ -108,14 +118,14 @@ export function createDemoDocumentStore(
 
   async function readMap(collection: string): Promise<Record<string, DocumentFields>> {
     const stored = await storage.getItem(collectionKey(collection));
-    if (stored === null) return {};
+    if (stored === null) return emptyCollection();
     let map: unknown;
     try {
       map = JSON.parse(stored);
     } catch {
-      return {};
+      return emptyCollection();
     }
-    return isMap(map) ? map : {};
+    return isMap(map) ? Object.assign(emptyCollection(), map) : emptyCollection();
   }
 
   async function readCollection(

@@ -13,13 +13,15 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import type { DocumentStore } from './types';
+import { invalidDocumentId, isValidDocumentId, type DocumentStore } from './types';
 
 export function createFirestoreDocumentStore(
   firestore: () => Firestore = () => getFirestore(getApp()),
 ) {
   return {
     async setDocument(name, id, fields) {
+      // doc() would read "a/b" as two segments and address a document further down.
+      if (!isValidDocumentId(id)) throw invalidDocumentId(id);
       await setDoc(doc(firestore(), name, id), fields);
     },
     watch(live, next, fail) {

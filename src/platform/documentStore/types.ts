@@ -26,3 +26,41 @@ export type DocumentStore = {
     onError: (error: unknown) => void,
   ): () => void;
 };
+
+/** The longest document id the hosted store takes, in UTF-8 bytes. */
+const MAX_ID_BYTES = 1500;
+
+/** The UTF-8 size of a text, or null when it holds a lone surrogate half (no UTF-8 form). */
+function utf8Length(text: string): number | null {
+  let bytes = 0;
+  for (const ch of text) {
+    const code = ch.codePointAt(0)!;
+    if (code >= 0xd800 && code <= 0xdfff) return null;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * True when the id names one document and nothing else: one path segment (no "/", not "." or
+ * ".."), not one of the names the hosted store keeps for itself ("__" at both ends), with no
+ * lone surrogate half and at most 1500 UTF-8 bytes long. Any other id would address another
+ * place, or be refused by the hosted store.
+ */
+export function isValidDocumentId(id: string): boolean {
+  const bytes = utf8Length(id);
+  return (
+    bytes !== null &&
+    bytes > 0 &&
+    bytes <= MAX_ID_BYTES &&
+    id !== '.' &&
+    id !== '..' &&
+    !id.includes('/') &&
+    !(id.length >= 4 && id.startsWith('__') && id.endsWith('__'))
+  );
+}
+
+/** The error of both adapters for an id that is not one valid segment. */
+export function invalidDocumentId(id: string): Error {
+  return new Error(`Invalid document id: "${id}"`);
+}
