@@ -226,8 +226,13 @@ export function describeStoreContract(
     it('refuses an id that is not a database key instead of writing elsewhere', async () => {
       store.addToList('Favorite Anime', listEntry({ ...TITLE, id: 'a/b' }, ''));
       store.setSeen('x.y');
-      await eventually(async () => expect(lines).toHaveLength(2));
+      // 385 Arabic letters: 770 bytes, past the 768 a key may hold.
+      store.setSeen('ح'.repeat(385));
+      store.setSeen('e\ud800');
+      await eventually(async () => expect(lines).toHaveLength(4));
       expect(await db.get('')).toBeNull();
+      store.setSeen('ح'.repeat(384));
+      await eventually(async () => expect(await store.readSeen()).not.toBeNull());
     });
   });
 }

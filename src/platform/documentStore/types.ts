@@ -1,5 +1,7 @@
 // The hosted document store: collections of documents, each a map of named fields, written whole
 // and read through live ordered queries.
+import { utf8Length } from '../utf8Length';
+
 export type DocumentFields = Record<string, unknown>;
 
 export type StoredDocument = { id: string; fields: DocumentFields };
@@ -29,17 +31,6 @@ export type DocumentStore = {
 
 /** The longest document id the hosted store takes, in UTF-8 bytes. */
 const MAX_ID_BYTES = 1500;
-
-/** The UTF-8 size of a text, or null when it holds a lone surrogate half (no UTF-8 form). */
-function utf8Length(text: string): number | null {
-  let bytes = 0;
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    if (code >= 0xd800 && code <= 0xdfff) return null;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
 
 /**
  * True when the id names one document and nothing else: one path segment (no "/", not "." or

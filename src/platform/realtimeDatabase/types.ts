@@ -3,6 +3,7 @@
 //
 // The tree keeps no empty maps: a map without children reads as no value (null), and a child
 // set to null is removed.
+import { utf8Length } from '../utf8Length';
 
 export type DatabaseValue = string | number | boolean | { [key: string]: DatabaseValue | null };
 
@@ -23,9 +24,20 @@ export type RealtimeDatabase = {
 /** Characters that a database key may not contain. */
 const FORBIDDEN = /[.#$[\]/]/;
 
-/** True when the text can be one key of a database path. */
+/** The longest key the hosted database takes, in UTF-8 bytes. */
+const MAX_KEY_BYTES = 768;
+
+/**
+ * True when the text can be one key of a database path: 1 to 768 UTF-8 bytes (an Arabic letter
+ * counts two), none of . # $ [ ] / or a control character, no lone surrogate half.
+ */
 export function isValidKey(key: string): boolean {
+  const bytes = utf8Length(key);
   return (
-    key.length > 0 && key.length <= 768 && !FORBIDDEN.test(key) && !/[\x00-\x1f\x7f]/.test(key)
+    bytes !== null &&
+    bytes > 0 &&
+    bytes <= MAX_KEY_BYTES &&
+    !FORBIDDEN.test(key) &&
+    !/[\x00-\x1f\x7f]/.test(key)
   );
 }
