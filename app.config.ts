@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { chooseFirebaseFiles, type FirebaseFiles } from './config/firebaseNativeFiles.js';
+
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -20,11 +22,30 @@ const firebaseWeb = {
   appId: env('FIREBASE_APP_ID', ''),
 };
 
-const googleServicesFile = env('GOOGLE_SERVICES_JSON', './config/google-services.json');
-const googleServiceInfoPlist = env(
-  'GOOGLE_SERVICE_INFO_PLIST',
-  './config/GoogleService-Info.plist',
-);
+// A Firebase project is configured (the production set of services) when its web configuration
+// names a key and a project; otherwise the app runs in demo mode.
+const firebaseProject = firebaseWeb.apiKey !== '' && firebaseWeb.projectId !== '';
+
+// The native Firebase files: the project's own in production (checked at prebuild), the
+// committed placeholders in demo builds that name none.
+const firebaseFiles: FirebaseFiles = chooseFirebaseFiles(firebaseProject, {
+  android: env('GOOGLE_SERVICES_JSON', './config/google-services.json'),
+  ios: env('GOOGLE_SERVICE_INFO_PLIST', './config/GoogleService-Info.plist'),
+});
+
+const easProjectId = env('EAS_PROJECT_ID', '');
+
+const PHOTO_LIBRARY_ADD_TEXT = 'يحفظ التطبيق الحلقات التي تحمّلها في معرض الصور.';
+const PHOTO_LIBRARY_TEXT = 'يحتاج التطبيق إلى معرض الصور ليحفظ فيه الحلقات التي تحمّلها.';
+
+// Asked for by libraries but not used by the app; removed from the merged Android manifest.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+];
 
 export const extra = {
   // Empty means "the page's own origin" on the web (the demo server serves the app) and the
@@ -57,25 +78,47 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: extra.packageId,
     versionCode: Number(extra.buildNumber),
-    // The native Firebase files stay out of the repository; a build names them in the
-    // environment. Without them (web builds, demo mode) the setting is left out.
-    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+    // A missing file is left out here; the check below then names it.
+    ...(existsSync(firebaseFiles.android) ? { googleServicesFile: firebaseFiles.android } : {}),
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#121619' },
   },
   ios: {
     bundleIdentifier: extra.packageId,
     buildNumber: extra.buildNumber,
     supportsTablet: false,
-    ...(existsSync(googleServiceInfoPlist) ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    ...(existsSync(firebaseFiles.ios) ? { googleServicesFile: firebaseFiles.ios } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app_icon.png' },
   plugins: [
+    // @react-native-firebase brings Firebase as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-google-signin/google-signin',
     ['onesignal-expo-plugin', { mode: 'production' }],
-    'expo-video',
-    'expo-media-library',
+    ['expo-video', { supportsPictureInPicture: true }],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTO_LIBRARY_TEXT,
+        savePhotosPermission: PHOTO_LIBRARY_ADD_TEXT,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['video'],
+      },
+    ],
+    'expo-system-ui',
+    './modules/unity-ads/app.plugin.js',
+    // Last, so that it runs before the Firebase plugins copy the files: with a Firebase project,
+    // a prebuild stops when the project's native files are missing or belong to another project.
+    ...(firebaseProject
+      ? [
+          [
+            './config/firebaseNativeFiles.js',
+            { projectId: firebaseWeb.projectId, files: firebaseFiles },
+          ] as [string, unknown],
+        ]
+      : []),
   ],
-  extra,
+  extra: { ...extra, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
 });
