@@ -1,7 +1,7 @@
 // An ads network that serves no ads but reports what the network would: initialisation succeeds,
 // a video placement becomes ready, starts and completes, a banner loads. Banners are drawn as a
 // framed slot of the requested size that shows the placement id. The web build and demo mode use
-// it, and so does a native build that has no ads module linked.
+// it; a phone build without the ads module does not (it shows nothing and reports errors).
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,85 +1,157 @@
-// The ads network on native builds. It talks to a linked native module named "UnityAds" and a
-// native banner view named "UnityAdsBanner":
-//   initialize(gameId, testMode): Promise<void>
-//   load(placementId): Promise<void>               resolves when the placement is ready
-//   show(placementId): Promise<string>             resolves with 'complete' or 'skipped'
-//   <UnityAdsBanner placementId width height onBannerEvent={({ nativeEvent: { state } })} />
-// A failure is reported to the listener as 'error' with its message. A build without that module
-// behaves as the simulated network.
-import { NativeModules, UIManager, requireNativeComponent, type ViewProps } from 'react-native';
+// The ads network on phone builds, over the app's own native module "UnityAds"
+// (modules/unity-ads). The module returns no outcomes; it reports every state the SDK gives as an
+// event carrying the request id the adapter chose, which routes it to the request's listener:
+//   initialize(requestId, gameId, testMode)  ->  onInitialization { requestId, state, message? }
+//   showVideo(requestId, placementId)        ->  onVideo { requestId, placementId, state, message? }
+//   its view <placementId, onBannerEvent>    ->  onBannerEvent { state, message? }
+// A build without the module (Expo Go, a build that left it out) draws nothing in a banner slot
+// and answers every request with the error state: it never reports an ad that was not shown.
+import { requireNativeView, requireOptionalNativeModule } from 'expo';
+import { useEffect, useRef, type ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
 
 import type { AdsListener, AdsNetwork, BannerProps } from './types';
-import { createSimulatedAds } from './demo';
+
+type InitEvent = { requestId: number; state: string; message?: string };
+type VideoEvent = { requestId: number; placementId: string; state: string; message?: string };
+type Subscription = { remove(): void };
 
 export type UnityAdsModule = {
-  initialize(gameId: string, testMode: boolean): Promise<void>;
-  load(placementId: string): Promise<void>;
-  show(placementId: string): Promise<string>;
+  initialize(requestId: number, gameId: string, testMode: boolean): Promise<void>;
+  showVideo(requestId: number, placementId: string): Promise<void>;
+  addListener(event: 'onInitialization', listener: (event: InitEvent) => void): Subscription;
+  addListener(event: 'onVideo', listener: (event: VideoEvent) => void): Subscription;
 };
 
-type NativeBannerProps = ViewProps & {
+export type NativeBannerProps = ViewProps & {
   placementId: string;
-  width: number;
-  height: number;
   onBannerEvent: (event: { nativeEvent: { state: string; message?: string } }) => void;
 };
 
-const BANNER_VIEW = 'UnityAdsBanner';
+const MODULE_NAME = 'UnityAds';
+
+export const MISSING_MODULE = 'The ads module is not part of this build';
+
+const FINAL_INIT_STATES = new Set(['initialized', 'error']);
+const FINAL_VIDEO_STATES = new Set(['complete', 'skipped', 'error']);
 
 function failure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createNativeAds(module: UnityAdsModule, hasBannerView: boolean): AdsNetwork {
-  const simulated = createSimulatedAds();
-  const NativeBanner = hasBannerView
-    ? requireNativeComponent<NativeBannerProps>(BANNER_VIEW)
-    : null;
+/** The listener's arguments: what the request named, and the network's message when it gave one. */
+function details(base: Record<string, unknown>, message: string | undefined) {
+  return message === undefined ? base : { ...base, message };
+}
+
+/** Runs a call of the module now; a throw becomes a rejection like the module's own failures. */
+function attempt(call: () => Promise<void>): Promise<void> {
+  return new Promise((resolve) => resolve(call()));
+}
+
+function later(run: () => void): void {
+  void Promise.resolve().then(run);
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** The banner slot of a build without the module: nothing on screen, an error for the listener. */
+function MissingBanner({ placementId, listener }: BannerProps) {
+  const listenerRef = useLatest(listener);
+  useEffect(() => {
+    listenerRef.current('error', { placementId, message: MISSING_MODULE });
+  }, [placementId, listenerRef]);
+  return null;
+}
+
+function createMissingAds(): AdsNetwork {
+  return {
+    initialize(gameId, _testMode, listener) {
+      later(() => listener('error', { gameId, message: MISSING_MODULE }));
+    },
+    showVideo(placementId, listener) {
+      later(() => listener('error', { placementId, message: MISSING_MODULE }));
+    },
+    Banner: MissingBanner,
+  };
+}
+
+/**
+ * The adapter over the module and its banner view; either absent gives the adapter of a build
+ * without them (no view: no banners, videos still shown).
+ */
+export function createNativeAds(
+  module: UnityAdsModule | null,
+  NativeBanner: ComponentType<NativeBannerProps> | null,
+): AdsNetwork {
+  if (!module) return createMissingAds();
+
+  let nextRequest = 1;
+  const inits = new Map<number, { gameId: string; testMode: boolean; listener: AdsListener }>();
+  const videos = new Map<number, { placementId: string; listener: AdsListener }>();
+
+  module.addListener('onInitialization', ({ requestId, state, message }) => {
+    const request = inits.get(requestId);
+    if (!request) return;
+    if (FINAL_INIT_STATES.has(state)) inits.delete(requestId);
+    const { gameId, testMode } = request;
+    request.listener(
+      state,
+      state === 'error' ? details({ gameId }, message) : details({ gameId, testMode }, message),
+    );
+  });
+  module.addListener('onVideo', ({ requestId, state, message }) => {
+    const request = videos.get(requestId);
+    if (!request) return;
+    if (FINAL_VIDEO_STATES.has(state)) videos.delete(requestId);
+    request.listener(state, details({ placementId: request.placementId }, message));
+  });
 
   function Banner({ placementId, size, listener }: BannerProps) {
+    const listenerRef = useLatest(listener);
     if (!NativeBanner)
-      return <simulated.Banner placementId={placementId} size={size} listener={listener} />;
+      return <MissingBanner placementId={placementId} size={size} listener={listener} />;
     return (
       <NativeBanner
         testID={`banner-${placementId}`}
         placementId={placementId}
-        width={size.width}
-        height={size.height}
         style={{ width: size.width, height: size.height, alignSelf: 'center' }}
         onBannerEvent={({ nativeEvent }) =>
-          listener(nativeEvent.state, { placementId, message: nativeEvent.message })
+          listenerRef.current(nativeEvent.state, details({ placementId }, nativeEvent.message))
         }
       />
     );
   }
 
   return {
-    initialize(gameId: string, testMode: boolean, listener: AdsListener): void {
-      module.initialize(gameId, testMode).then(
-        () => listener('initialized', { gameId, testMode }),
-        (error) => listener('error', { gameId, message: failure(error) }),
-      );
+    initialize(gameId, testMode, listener) {
+      const requestId = nextRequest++;
+      inits.set(requestId, { gameId, testMode, listener });
+      attempt(() => module.initialize(requestId, gameId, testMode)).catch((error: unknown) => {
+        if (!inits.delete(requestId)) return;
+        listener('error', { gameId, message: failure(error) });
+      });
     },
-    showVideo(placementId: string, listener: AdsListener): void {
-      module
-        .load(placementId)
-        .then(() => {
-          listener('ready', { placementId });
-          const shown = module.show(placementId);
-          listener('started', { placementId });
-          return shown;
-        })
-        .then(
-          (state) => listener(state, { placementId }),
-          (error) => listener('error', { placementId, message: failure(error) }),
-        );
+    showVideo(placementId, listener) {
+      const requestId = nextRequest++;
+      videos.set(requestId, { placementId, listener });
+      attempt(() => module.showVideo(requestId, placementId)).catch((error: unknown) => {
+        if (!videos.delete(requestId)) return;
+        listener('error', { placementId, message: failure(error) });
+      });
     },
     Banner,
   };
 }
 
 export function createUnityAds(): AdsNetwork {
-  const module = NativeModules.UnityAds as UnityAdsModule | undefined;
-  if (!module) return createSimulatedAds();
-  return createNativeAds(module, UIManager.hasViewManagerConfig(BANNER_VIEW)) satisfies AdsNetwork;
+  const module = requireOptionalNativeModule<UnityAdsModule>(MODULE_NAME);
+  const banner = module ? requireNativeView<NativeBannerProps>(MODULE_NAME) : null;
+  return createNativeAds(module, banner) satisfies AdsNetwork;
 }
