@@ -2,21 +2,25 @@
 // downloads over fetch: what screen tests put in place of the device's own.
 import { createMemoryTransfer } from '../src/platform/fileTransfer/demo';
 import { createMemoryFiles, type MemoryFilesOptions } from '../src/platform/deviceFiles/demo';
-import { createDemoGallery } from '../src/platform/gallery/demo';
+import { createDemoGallery, type DemoGalleryOptions } from '../src/platform/gallery/demo';
 import {
   createDemoPermissions,
   type DemoPermissionsOptions,
 } from '../src/platform/permissions/demo';
 
 export function createDemoDownloadPorts(
-  options: { files?: MemoryFilesOptions; permissions?: DemoPermissionsOptions } = {},
+  options: {
+    files?: MemoryFilesOptions;
+    permissions?: DemoPermissionsOptions;
+    gallery?: DemoGalleryOptions;
+  } = {},
 ) {
   const deviceFiles = createMemoryFiles(options.files);
   return {
     deviceFiles,
     fileTransfer: createMemoryTransfer(deviceFiles),
     permissions: createDemoPermissions(options.permissions),
-    gallery: createDemoGallery(deviceFiles),
+    gallery: createDemoGallery(deviceFiles, options.gallery),
   };
 }
 

@@ -106,6 +106,11 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The current entry of expo-media-library builds its classes on a native module at import time.
+jest.mock('expo-media-library', () => ({
+  Album: { create: jest.fn(async () => ({})) },
+}));
+
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
   openApplication: jest.fn(),

@@ -16,7 +16,6 @@ import { useEpisodeDownload } from './download';
 import { DOWNLOAD_TEXTS, DownloadProgress } from './DownloadProgress';
 
 const VIDEO_PATH = '/media/sample.mp4';
-const FOLDER = '/storage/emulated/0/Zuvanta';
 const title = {
   id: '345',
   name: 'Blue Lock',
@@ -78,8 +77,10 @@ describe('useEpisodeDownload', () => {
 
     await screen.findByTestId('download-hd', {}, { timeout: 3000 });
     expect(log.lines).toContain('File Downloaded');
-    const stored = ports.deviceFiles.files.get(`${FOLDER}/SD_BlueLock 12.mp4`);
-    expect(stored?.byteLength).toBe(sampleVideo().length);
+    // Android: the album named by the download-folder setting keeps it; the cache copy is gone.
+    const saved = ports.gallery.albums.get('Zuvanta')?.get('SD_BlueLock 12.mp4');
+    expect(saved?.byteLength).toBe(sampleVideo().length);
+    expect(ports.deviceFiles.files.size).toBe(0);
   });
 
   test('cancel ends the transfer: nothing is stored and the buttons return', async () => {

@@ -11,7 +11,7 @@ import { platformName } from '../platform/os';
 import { episodeFileName, type QualityPrefix } from './downloadNames';
 import { saveVideo } from './saveVideo';
 
-export { downloadFolder, episodeFileName, type QualityPrefix } from './downloadNames';
+export { episodeFileName, type QualityPrefix } from './downloadNames';
 export { _requestPermission, saveVideo } from './saveVideo';
 
 export const CANCELLED = 'cancelled';

@@ -1,5 +1,5 @@
 import type { PlatformName } from '../platform/os';
-import { downloadFolder, episodeFileName, type QualityPrefix } from './downloadNames';
+import { episodeFileName, type QualityPrefix } from './downloadNames';
 
 describe('episodeFileName', () => {
   const twoWords = { id: '345', name: 'Blue Lock' };
@@ -27,19 +27,5 @@ describe('episodeFileName', () => {
 
   test('an episode without a name gives no digits', () => {
     expect(episodeFileName('ios', 'SD_', twoWords, {})).toBe('SD345.mp4');
-  });
-});
-
-describe('downloadFolder', () => {
-  test.each([
-    ['/storage/emulated/0/Android/data/com.zuvanta.app/files', '/storage/emulated/0/Zuvanta'],
-    ['/storage/1A2B-3C4D/Android/data/com.zuvanta.app/files', '/storage/1A2B-3C4D/Zuvanta'],
-    ['/data/user/0/com.zuvanta.app/files', '/data/user/0/com.zuvanta.app/files/Zuvanta'],
-    ['/mnt/sdcard/Android', '/mnt/sdcard/Zuvanta'],
-    // only the first "Android" piece counts; a name that merely holds it does not
-    ['/storage/AndroidX/Android/Android', '/storage/AndroidX/Zuvanta'],
-    ['/storage/emulated/0/', '/storage/emulated/0/Zuvanta'],
-  ])('%s → %s', (external, folder) => {
-    expect(downloadFolder(external, 'Zuvanta')).toBe(folder);
   });
 });

@@ -1,4 +1,4 @@
-// How a downloaded episode is named and where it goes, per platform.
+// How a downloaded episode is named, per platform.
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 import type { PlatformName } from '../platform/os';
@@ -41,18 +41,4 @@ export function episodeFileName(
     return `${prefix.replace(/_/g, '')}${id}${digits}.mp4`;
   }
   return `${prefix}${title.name.replace(/[^a-zA-Z0-9]/g, '')} ${digits}.mp4`;
-}
-
-/**
- * The download folder on Android's shared storage: the app's external storage path cut before
- * its "Android" piece, then the folder name ("/storage/emulated/0/Android/data/pkg/files" →
- * "/storage/emulated/0/Zuvanta"). A path without that piece is kept whole.
- */
-export function downloadFolder(externalStoragePath: string, folderName: string): string {
-  let folder = '';
-  for (const piece of externalStoragePath.split('/').slice(1)) {
-    if (piece === 'Android') break;
-    if (piece) folder += `/${piece}`;
-  }
-  return `${folder}/${folderName}`;
 }

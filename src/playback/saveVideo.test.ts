@@ -4,6 +4,7 @@ import { sampleVideo } from '../../server/media';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { createDemoDownloadPorts } from '../../test/demoDownloadPorts';
 import type { MemoryFilesOptions } from '../platform/deviceFiles/demo';
+import type { DemoGalleryOptions } from '../platform/gallery/demo';
 import { createMemoryLog } from '../platform/log/demo';
 import type { DemoPermissionsOptions } from '../platform/permissions/demo';
 import type { PlatformName } from '../platform/os';
@@ -11,8 +12,7 @@ import type { Permission, PermissionState } from '../platform/permissions/types'
 import { _requestPermission, saveVideo } from './saveVideo';
 
 const VIDEO_PATH = '/media/sample.mp4';
-const EXTERNAL = '/storage/emulated/0/Android/data/com.zuvanta.app/files';
-const TEMPORARY = '/var/mobile/app/tmp';
+const TEMPORARY = '/data/user/0/com.zuvanta.app/cache';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -27,11 +27,16 @@ afterEach(() => {
 
 function setUp(
   platform: PlatformName,
-  options: { permissions?: DemoPermissionsOptions; files?: MemoryFilesOptions } = {},
+  options: {
+    permissions?: DemoPermissionsOptions;
+    files?: MemoryFilesOptions;
+    gallery?: DemoGalleryOptions;
+  } = {},
 ) {
   const ports = createDemoDownloadPorts({
-    files: { externalStorageDirectory: EXTERNAL, temporaryDirectory: TEMPORARY, ...options.files },
+    files: { temporaryDirectory: TEMPORARY, ...options.files },
     permissions: options.permissions,
+    gallery: options.gallery,
   });
   const log = createMemoryLog(false);
   const token = new AbortController();
@@ -55,14 +60,17 @@ function setUp(
 }
 
 describe('saveVideo on Android', () => {
-  test('asks for the storage permission, creates the folder and stores the whole video', async () => {
+  const cached = (name: string) => `${TEMPORARY}/${name}`;
+
+  test('downloads into the cache, saves the whole video into the album, then deletes the cache copy', async () => {
     const d = setUp('android');
     await expect(d.save('HD_BlueLock 12.mp4')).resolves.toBe(true);
 
     expect(d.permissions.requests).toEqual(['sharedStorageWrite']);
-    expect(d.deviceFiles.folders.has('/storage/emulated/0/Zuvanta')).toBe(true);
-    const stored = d.deviceFiles.files.get('/storage/emulated/0/Zuvanta/HD_BlueLock 12.mp4');
-    expect(Buffer.from(stored!).equals(sampleVideo())).toBe(true);
+    const saved = d.gallery.albums.get('Zuvanta')?.get('HD_BlueLock 12.mp4');
+    expect(Buffer.from(saved!).equals(sampleVideo())).toBe(true);
+    expect(d.deviceFiles.files.size).toBe(0);
+    expect(d.deviceFiles.calls).toContain(`remove ${cached('HD_BlueLock 12.mp4')}`);
     expect(d.gallery.saved).toEqual([]);
 
     const size = sampleVideo().length;
@@ -71,24 +79,52 @@ describe('saveVideo on Android', () => {
     expect(received).toEqual([...received].sort((a, b) => a - b));
   });
 
-  test('a refused permission answers false at once and touches no folder', async () => {
+  test('a second episode joins the same album', async () => {
+    const d = setUp('android');
+    await expect(d.save('HD_BlueLock 12.mp4')).resolves.toBe(true);
+    await expect(d.save('SD_BlueLock 13.mp4')).resolves.toBe(true);
+    expect([...d.gallery.albums.keys()]).toEqual(['Zuvanta']);
+    expect([...d.gallery.albums.get('Zuvanta')!.keys()]).toEqual([
+      'HD_BlueLock 12.mp4',
+      'SD_BlueLock 13.mp4',
+    ]);
+  });
+
+  test('a refused permission answers false at once and touches no file', async () => {
     const d = setUp('android', { permissions: { answer: 'denied' } });
     await expect(d.save('HD_x 1.mp4')).resolves.toBe(false);
     expect(d.deviceFiles.calls).toEqual([]);
     expect(server.requests(VIDEO_PATH)).toEqual([]);
   });
 
-  test('an existing folder is used as it is', async () => {
-    const d = setUp('android', { files: { folders: ['/storage/emulated/0/Zuvanta'] } });
-    await expect(d.save('SD_x 2.mp4')).resolves.toBe(true);
-    expect(d.deviceFiles.calls.filter((c) => c.startsWith('makeDirectory'))).toEqual([]);
+  test.each([
+    ['an error status', () => server.setFault(VIDEO_PATH, { status: 500 }), {}, 'HTTP 500'],
+    [
+      'a media store that refuses the copy',
+      () => undefined,
+      { gallery: { albumFailure: 'Not enough space' } },
+      'Not enough space',
+    ],
+  ])('%s saves nothing and still deletes the cache copy', async (_case, fault, options, line) => {
+    fault();
+    const d = setUp('android', options);
+    await expect(d.save('SD_x 2.mp4')).resolves.toBe(false);
+    expect(d.gallery.albums.size).toBe(0);
+    expect(d.deviceFiles.files.size).toBe(0);
+    expect(d.deviceFiles.calls).toContain(`remove ${cached('SD_x 2.mp4')}`);
+    expect(d.log.lines).toEqual([line]);
   });
 
-  test('a folder that cannot be created answers false without downloading', async () => {
-    const d = setUp('android', { files: { readOnly: true } });
-    await expect(d.save('SD_x 2.mp4')).resolves.toBe(false);
-    expect(server.requests(VIDEO_PATH)).toEqual([]);
-    expect(d.log.lines).toEqual(['Cannot create the folder /storage/emulated/0/Zuvanta']);
+  test('cancelling during the transfer saves nothing and deletes the cache copy', async () => {
+    server.setFault(VIDEO_PATH, { delayMs: 5_000 });
+    const d = setUp('android');
+    const saving = d.save('SD_x 3.mp4');
+    await waitForRequest(VIDEO_PATH);
+    d.token.abort('cancelled');
+    await expect(saving).resolves.toBe(false);
+    expect(d.gallery.albums.size).toBe(0);
+    expect(d.deviceFiles.calls).toContain(`remove ${cached('SD_x 3.mp4')}`);
+    expect(d.log.lines).toEqual(['cancelled']);
   });
 });
 
@@ -98,6 +134,9 @@ describe('saveVideo on iOS', () => {
     await expect(d.save('HD34512.mp4')).resolves.toBe(true);
     expect(d.permissions.requests).toEqual(['photoLibraryAdd']);
     expect(d.gallery.saved).toEqual([`${TEMPORARY}/HD34512.mp4`]);
+    // iOS keeps its copy in the temporary folder, and has no album.
+    expect(d.deviceFiles.files.has(`${TEMPORARY}/HD34512.mp4`)).toBe(true);
+    expect(d.gallery.albums.size).toBe(0);
   });
 
   test('a refused photo library permission adds nothing', async () => {

@@ -1,4 +1,8 @@
-// Saving one episode: the permission, the target folder, the transfer and, on iOS, the gallery.
+// Saving one episode: the permission, the target folder, the transfer, then what keeps the file.
+// Android downloads into the app's cache and saves a copy into the media store album named by the
+// download-folder setting (Pictures/Zuvanta), then deletes the cache copy, also when the transfer
+// or the save fails or is cancelled: an app may no longer create its own folder at the top of
+// shared storage. iOS keeps the file in its temporary folder and adds it to the gallery.
 import type { DeviceFiles } from '../platform/deviceFiles/types';
 import type { FileTransfer } from '../platform/fileTransfer/types';
 import type { GallerySaver } from '../platform/gallery/types';
@@ -6,7 +10,6 @@ import type { DebugLog } from '../platform/log/types';
 import type { PlatformName } from '../platform/os';
 import type { Permission, RuntimePermissions } from '../platform/permissions/types';
 import { asError } from '../platform/asError';
-import { downloadFolder } from './downloadNames';
 
 export type DownloadPorts = {
   fileTransfer: FileTransfer;
@@ -19,27 +22,19 @@ export type DownloadPorts = {
 type SaveRule = {
   /** Asked before anything is touched; none where the platform needs none. */
   permission: Permission | null;
-  folder(files: DeviceFiles, folderName: string): Promise<string>;
-  toGallery: boolean;
+  /**
+   * What keeps the downloaded file: the folder it was downloaded into; the gallery, with the
+   * folder's copy kept; or the album named by the download-folder setting, with the folder's copy
+   * deleted whatever happens.
+   */
+  keep: 'folder' | 'gallery' | 'album';
 };
 
-const BROWSER_RULE: SaveRule = {
-  permission: null,
-  folder: (files) => files.temporaryDirectory(),
-  toGallery: false,
-};
+const BROWSER_RULE: SaveRule = { permission: null, keep: 'folder' };
 
 export const SAVE_RULES: Record<PlatformName, SaveRule> = {
-  android: {
-    permission: 'sharedStorageWrite',
-    folder: async (files, name) => downloadFolder(await files.externalStorageDirectory(), name),
-    toGallery: false,
-  },
-  ios: {
-    permission: 'photoLibraryAdd',
-    folder: (files) => files.temporaryDirectory(),
-    toGallery: true,
-  },
+  android: { permission: 'sharedStorageWrite', keep: 'album' },
+  ios: { permission: 'photoLibraryAdd', keep: 'gallery' },
   web: BROWSER_RULE,
   other: BROWSER_RULE,
 };
@@ -55,25 +50,27 @@ export async function _requestPermission(
 
 export type SaveVideoRun = DownloadPorts & {
   platform: PlatformName;
+  /** The download-folder setting: the album Android downloads are saved into. */
   folderName: string;
   /** The cancel token of this download. */
   signal: AbortSignal;
   onProgress(received: number, total: number): void;
 };
 
-/** Downloads the link into the platform's download folder; true once the file is saved. */
+/** Downloads the link and keeps the file as the platform does; true once the file is saved. */
 export async function saveVideo(
   run: SaveVideoRun,
   link: string,
   fileName: string,
 ): Promise<boolean> {
   const rule = SAVE_RULES[run.platform];
+  let path: string | null = null;
   try {
     if (rule.permission && !(await _requestPermission(run.permissions, rule.permission))) {
       return false;
     }
-    const folder = await rule.folder(run.files, run.folderName);
-    const path = `${folder}/${fileName}`;
+    const folder = await run.files.temporaryDirectory();
+    path = `${folder}/${fileName}`;
     if (!(await run.files.exists(folder))) {
       await run.files.makeDirectory(folder);
       if (!(await run.files.exists(folder))) {
@@ -86,10 +83,21 @@ export async function saveVideo(
       onProgress: run.onProgress,
     });
     run.signal.throwIfAborted();
-    if (rule.toGallery) await run.gallery.saveVideo(path);
+    if (rule.keep === 'gallery') await run.gallery.saveVideo(path);
+    if (rule.keep === 'album') await run.gallery.saveVideoToAlbum(path, run.folderName);
     return true;
   } catch (error) {
     run.log.debug(asError(error).message);
     return false;
+  } finally {
+    if (rule.keep === 'album' && path !== null) await removeCacheCopy(run, path);
+  }
+}
+
+async function removeCacheCopy(run: SaveVideoRun, path: string): Promise<void> {
+  try {
+    await run.files.remove(path);
+  } catch (error) {
+    run.log.debug(`Cannot delete ${path}: ${asError(error).message}`);
   }
 }

@@ -1,11 +1,10 @@
-// In-memory device storage: folders and file contents kept in maps, with the two locations
-// chosen by whoever creates it. Tests read what was written and which calls were made.
+// In-memory device storage: folders and file contents kept in maps, with the temporary folder
+// where whoever creates it chooses. Tests read what was written and which calls were made.
 import type { DeviceFiles } from './types';
 
 export type MemoryFilesOptions = {
-  externalStorageDirectory?: string;
   temporaryDirectory?: string;
-  /** Folders that exist from the start (the locations always do). */
+  /** Folders that exist from the start (the temporary folder always does). */
   folders?: string[];
   /** Folder creation that silently creates nothing, like a storage the app may not write to. */
   readOnly?: boolean;
@@ -17,19 +16,14 @@ function parentsOf(path: string): string[] {
 }
 
 export function createMemoryFiles(options: MemoryFilesOptions = {}) {
-  const external = options.externalStorageDirectory ?? '/storage/emulated/0/Android/data/app/files';
   const temporary = options.temporaryDirectory ?? '/private/var/app/tmp';
-  const folders = new Set<string>([external, temporary, ...(options.folders ?? [])]);
+  const folders = new Set<string>([temporary, ...(options.folders ?? [])]);
   const files = new Map<string, Uint8Array>();
   const calls: string[] = [];
   return {
     folders,
     files,
     calls,
-    async externalStorageDirectory() {
-      calls.push('externalStorageDirectory');
-      return external;
-    },
     async temporaryDirectory() {
       calls.push('temporaryDirectory');
       return temporary;
@@ -41,6 +35,10 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}) {
     async makeDirectory(path: string) {
       calls.push(`makeDirectory ${path}`);
       if (!options.readOnly) for (const folder of parentsOf(path)) folders.add(folder);
+    },
+    async remove(path: string) {
+      calls.push(`remove ${path}`);
+      files.delete(path);
     },
     /** Stores a whole file; its folder must exist. */
     writeFile(path: string, bytes: Uint8Array) {

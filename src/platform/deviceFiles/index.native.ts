@@ -1,12 +1,8 @@
 // Storage locations and folders over expo-file-system.
-import * as Application from 'expo-application';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import type { DeviceFiles } from './types';
 import { fileUri } from '../fileUri';
-
-/** The primary shared volume, where Android keeps each app's external files folder. */
-const PRIMARY_VOLUME = '/storage/emulated/0';
 
 function plainPath(uri: string): string {
   const path = decodeURI(uri.replace(/^file:\/\//, ''));
@@ -15,11 +11,6 @@ function plainPath(uri: string): string {
 
 export function createDeviceFiles() {
   return {
-    async externalStorageDirectory() {
-      const id = Application.applicationId;
-      if (!id) throw new Error('No application id for the external storage directory');
-      return `${PRIMARY_VOLUME}/Android/data/${id}/files`;
-    },
     async temporaryDirectory() {
       if (!FileSystem.cacheDirectory) throw new Error('No temporary directory');
       return plainPath(FileSystem.cacheDirectory);
@@ -30,6 +21,9 @@ export function createDeviceFiles() {
     },
     async makeDirectory(path: string) {
       await FileSystem.makeDirectoryAsync(fileUri(path), { intermediates: true });
+    },
+    async remove(path: string) {
+      await FileSystem.deleteAsync(fileUri(path), { idempotent: true });
     },
   } satisfies DeviceFiles;
 }

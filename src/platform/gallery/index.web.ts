@@ -2,5 +2,8 @@
 import type { GallerySaver } from './types';
 
 export function createGallerySaver() {
-  return { saveVideo: async () => undefined } satisfies GallerySaver;
+  return {
+    saveVideo: async () => undefined,
+    saveVideoToAlbum: async () => undefined,
+  } satisfies GallerySaver;
 }

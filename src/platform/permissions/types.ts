@@ -1,6 +1,9 @@
 // Runtime permissions the app asks the user for.
 export type Permission =
-  /** Writing into the device's shared storage (Android). */
+  /**
+   * Saving into the device's shared media (Android). Only Android 12 and older ask the user;
+   * from Android 13 on an app saves its own videos without a storage permission.
+   */
   | 'sharedStorageWrite'
   /** Adding a video to the photo library (iOS). */
   | 'photoLibraryAdd';
