@@ -8,6 +8,7 @@ import UnityAds
 //   onVideo          { requestId, placementId, state: ready | started | complete | skipped | error, message? }
 public class UnityAdsModule: Module {
   // The SDK keeps its delegates weakly: each request's delegate stays here until its last state.
+  // Only the main thread touches it.
   private var pending: [Int: NSObject] = [:]
 
   public func definition() -> ModuleDefinition {
@@ -24,7 +25,7 @@ public class UnityAdsModule: Module {
         var body: [String: Any] = ["requestId": requestId, "state": state]
         if let message { body["message"] = message }
         self?.sendEvent("onInitialization", body)
-        self?.pending[requestId] = nil
+        DispatchQueue.main.async { self?.pending[requestId] = nil }
       }
       self.pending[requestId] = delegate
       UnityAds.initialize(gameId, testMode: testMode, initializationDelegate: delegate)
@@ -41,7 +42,7 @@ public class UnityAdsModule: Module {
           if let message { body["message"] = message }
           self?.sendEvent("onVideo", body)
           if state == "complete" || state == "skipped" || state == "error" {
-            self?.pending[requestId] = nil
+            DispatchQueue.main.async { self?.pending[requestId] = nil }
           }
         },
         viewController: { [weak self] in self?.appContext?.utilities?.currentViewController() }
@@ -88,11 +89,14 @@ private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowD
 
   func unityAdsAdLoaded(_ placementId: String) {
     report("ready", nil)
-    guard let controller = viewController() else {
-      report("error", "no view controller to show the ad over")
-      return
+    // The view controller is looked up, and the ad shown over it, on the main thread.
+    DispatchQueue.main.async {
+      guard let controller = self.viewController() else {
+        self.report("error", "no view controller to show the ad over")
+        return
+      }
+      UnityAds.show(controller, placementId: placementId, showDelegate: self)
     }
-    UnityAds.show(controller, placementId: placementId, showDelegate: self)
   }
 
   func unityAdsAdFailed(
