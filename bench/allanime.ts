@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { gridRows } from '../src/browse/homeCells';
 import { AllAnimeModel } from '../src/catalogue/AllAnimeModel';
-import { applyMarks } from '../src/library/flagMarking';
+import { NO_MARKS, withListMarks, type MarkTable } from '../src/library/flagMarking';
 import { LIST_KEYS, listEntry, type ListEntry } from '../src/library/types';
 
 const RUNS = 25;
@@ -57,15 +57,15 @@ function main(): void {
   const rows = median(() => {
     gridRows(titles);
   });
+  let table: MarkTable = NO_MARKS;
   const marks = median(() => {
-    for (const [list, entries] of lists) applyMarks(titles, list, entries);
+    table = NO_MARKS;
+    for (const [list, entries] of lists) table = withListMarks(table, titles, list, entries);
   });
-  const marked = titles.filter(
-    (t) => t.IsIt || t.i_want_to_watch || t.watch_it_now || t.i_have_seen,
-  );
+  const marked = table.size;
 
   console.log(`full list: ${size} titles, ${gridRows(titles).length} grid rows`);
-  console.log(`user lists: 4 of ${perList} entries; ${marked.length} titles marked`);
+  console.log(`user lists: 4 of ${perList} entries; ${marked} titles marked`);
   console.log(`median of ${RUNS} runs:`);
   console.log(`  titles to grid rows       ${ms(rows)}`);
   console.log(`  marks from the four lists ${ms(marks)}`);

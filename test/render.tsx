@@ -5,6 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import {
   createNavigationContainerRef,
+  type NavigationAction,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -85,6 +86,18 @@ export function createTestServices(
   return { services, connectivity, storage, log };
 }
 
+/**
+ * A push, navigation or replacement that no navigator handles names a route the table does not
+ * have: a programming error, which fails the test where it happens. (A back action with nothing
+ * to go back to is not one.)
+ */
+function refuseUnhandled(action: NavigationAction): void {
+  const payload = action.payload as { name?: unknown } | undefined;
+  if (typeof payload?.name === 'string') {
+    throw new Error(`No route "${payload.name}" for ${action.type} (not in the routes table)`);
+  }
+}
+
 export function renderScreen(
   Component: ComponentType<any>,
   options: RenderOptions = {},
@@ -105,7 +118,12 @@ export function renderScreen(
         log={made.services.log}
         initialMode={options.themeMode ?? null}
       >
-        <RootNavigator table={table} initialRoutes={initialRoutes} navigationRef={navigation} />
+        <RootNavigator
+          table={table}
+          initialRoutes={initialRoutes}
+          navigationRef={navigation}
+          onUnhandledAction={refuseUnhandled}
+        />
       </ThemeModeScope>
     </ServicesProvider>,
   );

@@ -1,7 +1,7 @@
 // A list tab of the user area: reads its list once when it is created (and on retry), stores
 // the list's size as its counter, and lets the user open, remove or move a title.
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../core/screenContext';
@@ -10,7 +10,7 @@ import { openDetails } from '../details/openDetails';
 import { listEntry } from '../library/types';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { HeaderCard } from '../ui/HeaderCard';
 import { InvisibleIconButton } from '../ui/IconButton';
 import { useProgressDialog } from '../ui/ProgressDialog';
@@ -47,38 +47,22 @@ export function ListTab({ config }: { config: ListTabConfig }) {
   const theme = useAppTheme();
   const progress = useProgressDialog();
   const [entries, setEntries] = useState<AllAnimeModel[]>([]);
-  const [connected, setConnected] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const read = () => {
-    setLoading(true);
-    library.readList(config.list).then(
-      (answer) => {
-        if (!alive.current) return;
-        const found = answer === null ? [] : Object.values(answer).map(toModel);
-        setEntries(found);
-        setLoading(false);
-        library.storeCounter(config.list, found.length);
-      },
-      // A failed read shows nothing new: the tab stays on its placeholder until it is read again.
-      (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
-    );
-  };
-
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    setLoading,
-    onConnected: read,
+  // The list is read each time the probe finds a network; the tab has no load-failed view.
+  const page = useScreenLoad({
+    request: () => library.readList(config.list),
+    send: 'after-probe',
+    initialLoading: true,
+    onAnswer: (answer, load) => {
+      const found = answer === null ? [] : Object.values(answer).map(toModel);
+      setEntries(found);
+      load.setLoading(false);
+      library.storeCounter(config.list, found.length);
+    },
+    // A failed read shows nothing new: the tab stays on its placeholder until it is read again.
+    onFailure: (error) => log.debug(`Database read failed: ${String(error)}`),
   });
-  useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
+  const _checkInternetConnectivity = page.checkConnectivity;
 
   const drop = (entry: AllAnimeModel) => {
     setEntries((current) => current.filter((e) => e.id !== entry.id));
@@ -126,7 +110,11 @@ export function ListTab({ config }: { config: ListTabConfig }) {
   return (
     <RtlView testID={`list-tab-${config.list}`} style={{ backgroundColor: theme.background }}>
       <HeaderCard title={config.title} leading={<InvisibleIconButton name="menu" />} />
-      <ScreenBody connected={connected} loading={loading} onRetry={_checkInternetConnectivity}>
+      <ScreenBody
+        connected={page.connected}
+        loading={page.loading}
+        onRetry={_checkInternetConnectivity}
+      >
         {/* The list shows only after a read, so no entries means an empty list. */}
         {entries.length === 0 ? (
           <View testID="list-tab-empty" style={[styles.emptyCard, { backgroundColor: theme.card }]}>

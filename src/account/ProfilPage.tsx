@@ -7,7 +7,8 @@ import { useServices } from '../core/services';
 import type { AuthUser } from '../platform/auth/types';
 import { STANDARD_BANNER } from '../platform/ads/types';
 import { AdManager } from '../core/AdManager';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton } from '../ui/IconButton';
 import { RtlView } from '../ui/RtlView';
@@ -39,61 +40,43 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   const { library, themeMode, log, ads } = useServices();
   const theme = useAppTheme();
   const { W, H } = useScreenSize();
-  const [connected, setConnected] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [dark, setDark] = useState(true);
   const [counters, setCounters] = useState<Counters>(ZERO);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const themeAnswer = useLatestAnswer();
 
   const get_theme = () => {
-    themeMode.read().then(
-      (mode) => {
-        if (alive.current) setDark(mode === 'dark');
-      },
+    themeAnswer(
+      themeMode.read(),
+      (mode) => setDark(mode === 'dark'),
       (error: unknown) => log.debug(`Theme mode read failed: ${String(error)}`),
     );
   };
 
-  const Get_Stas = () => {
-    if (library.currentUid() === null) return;
-    library.readCounters().then(
-      (stats) => {
-        if (!alive.current || stats === null) return;
-        setCounters({
-          seenEpisodes: count(stats, 'Eps_N'),
-          favourites: count(stats, 'Favorite Anime'),
-          watched: count(stats, 'i_have_seen'),
-          wantToWatch: count(stats, 'i_want_to_watch'),
-          watchingNow: count(stats, 'watch_it_now'),
-        });
-      },
-      // A failed read keeps the counters the screen holds.
-      (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
-    );
-  };
-
-  const check = useConnectivityCheck({
-    setConnected,
-    setLoading,
-    onConnected: () => {
-      Get_Stas();
-      setConnected(true);
-      setLoading(false);
+  // The statistics (`Get_Stas`) are read each time the probe finds a network, which also ends
+  // the loading placeholder; signed out, the read answers nothing.
+  const page = useScreenLoad({
+    request: () => library.readCounters(),
+    send: 'after-probe',
+    connectedEndsLoading: true,
+    onAnswer: (stats) => {
+      if (stats === null) return;
+      setCounters({
+        seenEpisodes: count(stats, 'Eps_N'),
+        favourites: count(stats, 'Favorite Anime'),
+        watched: count(stats, 'i_have_seen'),
+        wantToWatch: count(stats, 'i_want_to_watch'),
+        watchingNow: count(stats, 'watch_it_now'),
+      });
     },
+    // A failed read keeps the counters the screen holds.
+    onFailure: (error) => log.debug(`Database read failed: ${String(error)}`),
   });
   const _checkInternetConnectivity = () => {
     get_theme();
-    check();
+    page.checkConnectivity();
   };
-  // Runs once when the tab is made; retry runs it again.
-  const start = useRef(_checkInternetConnectivity);
+  // The theme is read once when the tab is made (the load checks on its own); retry reads again.
+  const start = useRef(get_theme);
   useEffect(() => start.current(), []);
 
   const _signOut = () => {
@@ -113,8 +96,8 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   return (
     <RtlView testID="profile-page" style={{ backgroundColor: theme.background }}>
       <ScreenBody
-        connected={connected}
-        loading={loading}
+        connected={page.connected}
+        loading={page.loading}
         onRetry={_checkInternetConnectivity}
         stateStyle={{ height: 0.9 * H }}
       >

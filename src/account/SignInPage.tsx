@@ -2,13 +2,13 @@
 // check has found a network. A failed sign-in only reaches the debug log; the screen stays ready
 // for another attempt. The system back action does nothing here.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
 import type { RootNavigation } from '../core/navigation';
 import { useServices } from '../core/services';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
@@ -25,19 +25,11 @@ export const GOOGLE_BUTTON_TEXT = 'Sign in with Google';
 export function SignInPage({ auth }: { auth: AuthBase }) {
   const { log } = useServices();
   const theme = useAppTheme();
-  const [connected, setConnected] = useState(true);
-  const [loading, setLoading] = useState(false);
   const signingIn = useRef(false);
 
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    setLoading,
-    onConnected: () => {
-      setConnected(true);
-      setLoading(false);
-    },
-  });
-  useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
+  // Nothing to load: the screen only checks the network.
+  const page = useScreenLoad({ send: 'after-probe', connectedEndsLoading: true });
+  const _checkInternetConnectivity = page.checkConnectivity;
   useRefuseBack(useNavigation<RootNavigation>());
 
   const signIn = () => {
@@ -56,7 +48,11 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
     <MainDrawer currentRoute="/LandingPage">
       <RtlView testID="sign-in-page" style={{ backgroundColor: theme.background }}>
         <HeaderCard title={SIGN_IN_TITLE} />
-        <ScreenBody connected={connected} loading={loading} onRetry={_checkInternetConnectivity}>
+        <ScreenBody
+          connected={page.connected}
+          loading={page.loading}
+          onRetry={_checkInternetConnectivity}
+        >
           <View style={styles.centre}>
             <View style={styles.group}>
               <SocialSignInButton

@@ -8,6 +8,7 @@ import {
   NavigationContainer,
   StackActions,
   type InitialState,
+  type NavigationAction,
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -39,11 +40,14 @@ export function RootNavigator({
   table,
   initialRoutes,
   navigationRef,
+  onUnhandledAction,
 }: {
   table: ScreenTable;
   /** The history to start with; the two home entries when not given. */
   initialRoutes?: InitialRoute[];
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** An action no navigator handled, e.g. a push to a route that is not in the table. */
+  onUnhandledAction?: (action: NavigationAction) => void;
 }) {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
@@ -88,6 +92,7 @@ export function RootNavigator({
       initialState={start.initialState}
       linking={start.linking}
       onReady={onReady}
+      onUnhandledAction={onUnhandledAction}
     >
       <DialogHost>
         {entries.length > 0 ? (

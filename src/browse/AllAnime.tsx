@@ -47,7 +47,7 @@ export function AllAnime() {
             <EntryLayouts
               listView={all.listView}
               entries={all.titles}
-              revision={all.revision}
+              marks={all.marks}
               actions={actions}
               caption={(title) => title.status}
               idPrefix={ID}

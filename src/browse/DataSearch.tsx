@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { useScreenContext } from '../core/screenContext';
 import { useThemeMode } from '../core/themeModeScope';
 import { Dialog_ } from '../library/Dialog_';
+import { useMarks } from '../library/useMarks';
 import { RtlView } from '../ui/RtlView';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { openDetailsNow } from '../details/openDetails';
@@ -53,6 +54,8 @@ export function DataSearch({
   const darkBar = useThemeMode().mode === 'dark';
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
+  // The titles come unmarked; the list dialog's changes are this screen's own.
+  const marks = useMarks();
 
   const index = useMemo(() => buildSearchIndex(titles), [titles]);
   const filtered = useMemo(() => filterTitles(index, query), [index, query]);
@@ -82,7 +85,7 @@ export function DataSearch({
             entry={item}
             index={position}
             onOpen={(entry) => openDetailsNow(ctx, entry)}
-            onMore={(i) => Dialog_(i, ctx, filtered.slice())}
+            onMore={(i) => Dialog_(i, ctx, filtered, marks)}
           />
         )}
       />

@@ -5,6 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { flagsOf, type MarkTable } from '../library/flagMarking';
 import { IconButton } from '../ui/IconButton';
 import { BRAND } from '../ui/theme';
 import { gridRows, type CellEntry, type EntryActions } from './homeCells';
@@ -14,15 +15,15 @@ import { HomeListCell } from './HomeListCell';
 export function EntryLayouts<T extends CellEntry>(props: {
   listView: boolean;
   entries: T[];
-  /** Changes whenever a mark changes on the entries themselves, so the cells draw again. */
-  revision: number;
+  /** The screen's marks; each cell is given the flag it shows. */
+  marks: MarkTable;
   actions: EntryActions<T>;
   /** The line under the name; the entry's latest episode name when not given. */
   caption?: (entry: T) => string;
   /** The start of the lists' and cells' test ids ("home" gives "home-list", "home-cell-0"). */
   idPrefix: string;
 }) {
-  const { listView, entries, revision, actions, caption, idPrefix } = props;
+  const { listView, entries, marks, actions, caption, idPrefix } = props;
   const rows = useMemo(() => gridRows(entries), [entries]);
 
   if (listView) {
@@ -30,11 +31,12 @@ export function EntryLayouts<T extends CellEntry>(props: {
       <FlashList
         testID={`${idPrefix}-list`}
         data={entries}
-        extraData={revision}
+        extraData={marks}
         keyExtractor={(entry, index) => `${entry.id}:${index}`}
         renderItem={({ item, index }) => (
           <HomeListCell
             entry={item}
+            favourite={flagsOf(marks, item.id).IsIt}
             index={index}
             actions={actions}
             caption={caption?.(item)}
@@ -48,7 +50,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
     <FlashList
       testID={`${idPrefix}-grid`}
       data={rows}
-      extraData={revision}
+      extraData={marks}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
         <View style={styles.gridRow}>
@@ -56,6 +58,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
             <HomeGridCell
               key={`${entry.id}:${item.first + offset}`}
               entry={entry}
+              favourite={flagsOf(marks, entry.id).IsIt}
               index={item.first + offset}
               actions={actions}
               caption={caption?.(entry)}

@@ -1,12 +1,11 @@
 // The genres screen: the fixed table of genres in a grid of three columns that scrolls with the
 // header as one page. A genre opens the list of its titles. Nothing is loaded here; the probe
 // only decides whether the grid or the no-connection view shows.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
 import { useScreenContext } from '../core/screenContext';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { HeaderCard } from '../ui/HeaderCard';
 import { NoConnectionView } from '../ui/NoConnectionView';
 import { RtlView } from '../ui/RtlView';
@@ -22,19 +21,13 @@ export function GenreAnime() {
   const { navigation } = useScreenContext();
   const theme = useAppTheme();
   const { H } = useScreenSize();
-  // The check marks the screen connected as soon as it starts, so the grid is what shows first.
-  const [connected, setConnected] = useState(true);
 
   useRefuseBack(navigation);
 
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    onConnected: () => setConnected(true),
-  });
-
-  useEffect(() => {
-    _checkInternetConnectivity();
-  }, [_checkInternetConnectivity]);
+  // Nothing to load and no loading flag: the check marks the screen connected as soon as it
+  // starts, so the grid is what shows first.
+  const page = useScreenLoad({ send: 'after-probe' });
+  const _checkInternetConnectivity = page.checkConnectivity;
 
   const cards = GENRE_TABLE.map((genre) => ({
     key: genre.key,
@@ -48,7 +41,7 @@ export function GenreAnime() {
       <RtlView testID="genre-page" style={{ backgroundColor: theme.background }}>
         <ScrollView contentContainerStyle={styles.page}>
           <HeaderCard title={GENRE_TITLE} />
-          {connected ? (
+          {page.connected ? (
             <CardGrid testID="genre-grid" cards={cards} />
           ) : (
             <View>

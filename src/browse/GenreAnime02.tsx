@@ -1,15 +1,14 @@
 // The titles of one genre, asked of the catalogue server by the genre's key (never its name).
 // The screen keeps no loading flag: until titles arrive it shows the loading placeholder.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '../core/navigation';
 import { useScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { openDetails } from '../details/openDetails';
 import { TitleListFrame } from './TitleListFrame';
-import { useLatestAnswer } from './useLatestAnswer';
 
 type Props = { route: { params: RootStackParamList['GenreAnime02'] } };
 
@@ -19,52 +18,30 @@ export function GenreAnime02({ route }: Props) {
   const { services, navigation } = ctx;
   const progress = useProgressDialog();
   const [titles, setTitles] = useState<AllAnimeModel[]>([]);
-  const [connected, setConnected] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const latest = useLatestAnswer();
 
-  const _getGenreAnime = useCallback(() => {
-    latest(services.catalogue.getGenreAnime(genre), (result) => {
+  const page = useScreenLoad({
+    request: () => services.catalogue.getGenreAnime(genre),
+    send: 'with-probe',
+    onAnswer: (result, load) => {
       // An empty list is also what an error status gives; a request that got no usable answer
       // offers the same retry rather than the placeholder for ever.
       const list = result.ok ? result.value : [];
-      if (list.length === 0) setLoadFailed(true);
+      if (list.length === 0) load.fail();
       setTitles(list);
-    });
-  }, [services, genre, latest]);
-
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    onConnected: () => setConnected(true),
+    },
   });
-
-  useEffect(() => {
-    _checkInternetConnectivity();
-    _getGenreAnime();
-  }, [_checkInternetConnectivity, _getGenreAnime]);
-
-  const retryConnection = () => {
-    setLoadFailed(false);
-    _getGenreAnime();
-    _checkInternetConnectivity();
-  };
-
-  const retryLoad = () => {
-    setLoadFailed(false);
-    _getGenreAnime();
-  };
 
   return (
     <TitleListFrame
       testID="genre02-page"
       heading={name}
       titles={titles}
-      connected={connected}
-      loadFailed={loadFailed}
+      connected={page.connected}
+      loadFailed={page.loadFailed}
       empty={titles.length === 0}
       onBack={() => navigation.goBack()}
-      onRetry={retryConnection}
-      onReload={retryLoad}
+      onRetry={page.retryConnection}
+      onReload={page.retryLoad}
       onOpen={(entry) => openDetails(ctx, progress, { ...entry, IsIt: false })}
     />
   );

@@ -1,6 +1,7 @@
 // One cell of the home grid: the picture with a bar over its lower edge (the "more" control, the
 // episode name and the heart), and under it a bar with the title's name.
 import { Image } from 'expo-image';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND, useAppTheme } from '../ui/theme';
@@ -8,8 +9,9 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
 
-export function HomeGridCell<T extends CellEntry>(props: CellProps<T>) {
-  const { entry, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
+// Drawn again only when its props change: the heart shows the `favourite` it is given.
+export const HomeGridCell = memo(function HomeGridCell<T extends CellEntry>(props: CellProps<T>) {
+  const { entry, favourite, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const cellWidth = W / GRID_COLUMNS;
@@ -50,7 +52,7 @@ export function HomeGridCell<T extends CellEntry>(props: CellProps<T>) {
               {caption}
             </Text>
             <FavouriteControl
-              on={entry.IsIt === true}
+              on={favourite}
               size={bar}
               testID={`${idPrefix}-heart-${index}`}
               onPress={() => actions.onFavourite(entry)}
@@ -71,7 +73,7 @@ export function HomeGridCell<T extends CellEntry>(props: CellProps<T>) {
       </View>
     </Pressable>
   );
-}
+}) as <T extends CellEntry>(props: CellProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 2 },

@@ -1,6 +1,7 @@
 // One card of the home list: the heart above the "more" control, the name and episode name, and
 // the picture, right to left.
 import { Image } from 'expo-image';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme';
@@ -10,8 +11,9 @@ import type { CellEntry, CellProps } from './homeCells';
 
 const CONTROL = 32;
 
-export function HomeListCell<T extends CellEntry>(props: CellProps<T>) {
-  const { entry, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
+// Drawn again only when its props change: the heart shows the `favourite` it is given.
+export const HomeListCell = memo(function HomeListCell<T extends CellEntry>(props: CellProps<T>) {
+  const { entry, favourite, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
 
@@ -24,7 +26,7 @@ export function HomeListCell<T extends CellEntry>(props: CellProps<T>) {
     >
       <View style={[styles.controls, { height: 0.35 * W }]}>
         <FavouriteControl
-          on={entry.IsIt === true}
+          on={favourite}
           size={CONTROL}
           testID={`${idPrefix}-heart-${index}`}
           onPress={() => actions.onFavourite(entry)}
@@ -55,7 +57,7 @@ export function HomeListCell<T extends CellEntry>(props: CellProps<T>) {
       />
     </Pressable>
   );
-}
+}) as <T extends CellEntry>(props: CellProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   card: {

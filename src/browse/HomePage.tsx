@@ -62,7 +62,7 @@ export function HomePage() {
             <EntryLayouts
               listView={home.listView}
               entries={home.entries}
-              revision={home.revision}
+              marks={home.marks}
               actions={actions}
               idPrefix="home"
             />

@@ -1,12 +1,11 @@
 // The watching-now screen: the titles whose episodes users are watching at this moment, as the
 // shared "Now" collection lists them, following every new publication while the screen shows
 // them. Reached from the drawer; the system back action does not leave it.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
 import { useScreenContext } from '../core/screenContext';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { HeaderCard } from '../ui/HeaderCard';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
@@ -23,23 +22,18 @@ export function LivePage() {
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const progress = useProgressDialog();
-  const [connected, setConnected] = useState(true);
-  // The probe sets this flag as soon as the screen is created; starting with it set spares the
-  // feed a query that would be closed again within the same frame.
-  const [loading, setLoading] = useState(true);
 
   useRefuseBack(ctx.navigation);
 
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    setLoading,
-    onConnected: () => {
-      setConnected(true);
-      setLoading(false);
-    },
+  // The feed loads itself once shown; the screen only checks the network. The probe sets the
+  // loading flag as soon as the screen is created; starting with it set spares the feed a query
+  // that would be closed again within the same frame.
+  const page = useScreenLoad({
+    send: 'after-probe',
+    initialLoading: true,
+    connectedEndsLoading: true,
   });
-
-  useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
+  const _checkInternetConnectivity = page.checkConnectivity;
 
   // The details get the title alone: no episode name, no favourite flag, no list marks.
   const open = (entry: LiveEntry) => openDetails(ctx, progress, { ...entry, IsIt: false });
@@ -49,7 +43,11 @@ export function LivePage() {
       <RtlView testID="live-page" style={{ backgroundColor: theme.background }}>
         <HeaderCard title={LIVE_TITLE} />
         <View style={styles.body}>
-          <ScreenBody connected={connected} loading={loading} onRetry={_checkInternetConnectivity}>
+          <ScreenBody
+            connected={page.connected}
+            loading={page.loading}
+            onRetry={_checkInternetConnectivity}
+          >
             <LiveFeed onOpen={open} />
           </ScreenBody>
         </View>

@@ -1,20 +1,19 @@
 // The seasons screen: the seasons the catalogue server offers, in a grid of three columns that
 // scrolls with the header as one page. A season opens the list of its titles.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
 import { useScreenContext } from '../core/screenContext';
 import type { SeasonModel } from '../catalogue/SeasonModel';
-import { useConnectivityCheck } from '../core/connectivity';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { CardGrid } from './CardGrid';
-import { useLatestAnswer } from './useLatestAnswer';
 import { useRefuseBack } from '../core/useRefuseBack';
+import { useScreenLoad } from '../core/useScreenLoad';
 
 export const SEASON_TITLE = 'أنمي حسب المواسم';
 
@@ -28,42 +27,27 @@ export function Season() {
   const theme = useAppTheme();
   const { H } = useScreenSize();
   const [seasons, setSeasons] = useState<SeasonModel[]>([]);
-  const [connected, setConnected] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const latest = useLatestAnswer();
 
   useRefuseBack(navigation);
 
-  const _getSeason = useCallback(() => {
-    latest(services.catalogue.getSeason(), (result) => {
+  // The seasons load each time the probe finds a network.
+  const page = useScreenLoad({
+    request: () => services.catalogue.getSeason(),
+    send: 'after-probe',
+    onAnswer: (result, load) => {
       if (result.ok && result.value.length > 0) {
         setSeasons(result.value);
-        setLoading(false);
+        load.setLoading(false);
       } else {
         // An empty list (also what an error status gives), and a request that got no usable
         // answer, both offer the database-error view's retry. The loading flag stays, so the
         // retry shows the placeholder until the next answer.
-        setLoadFailed(true);
-        setLoading(true);
+        load.fail();
+        load.setLoading(true);
       }
-    });
-  }, [services, latest]);
-
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    setLoading,
-    onConnected: _getSeason,
+    },
   });
-
-  useEffect(() => {
-    _checkInternetConnectivity();
-  }, [_checkInternetConnectivity]);
-
-  const retryLoad = () => {
-    setLoadFailed(false);
-    _getSeason();
-  };
+  const _checkInternetConnectivity = page.checkConnectivity;
 
   const cards = seasons.map((season, index) => ({
     key: `${season.id ?? ''}:${index}`,
@@ -79,11 +63,11 @@ export function Season() {
         <ScrollView contentContainerStyle={styles.page}>
           <HeaderCard title={SEASON_TITLE} />
           <ScreenBody
-            connected={connected}
-            loadFailed={loadFailed}
-            loading={loading}
+            connected={page.connected}
+            loadFailed={page.loadFailed}
+            loading={page.loading}
             onRetry={_checkInternetConnectivity}
-            onReload={retryLoad}
+            onReload={page.retryLoad}
             stateStyle={{ height: 0.9 * H, flex: 0 }}
           >
             <CardGrid testID="season-grid" cards={cards} />

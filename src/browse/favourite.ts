@@ -1,24 +1,22 @@
 // The heart of a title entry: asks a signed-out user to sign in and changes nothing for them;
-// for a signed-in user it flips the entry's favourite flag and starts the matching write.
+// for a signed-in user it starts the write that flips the favourite and flips the screen's mark.
 import type { ScreenContext } from '../core/screenContext';
 import { Show_Login } from '../account/Show_Login';
+import { flagsOf, withFlag } from '../library/flagMarking';
 import { listEntry, type ListedTitle } from '../library/types';
+import type { ScreenMarks } from '../library/useMarks';
 
-/** Returns whether the entry changed (the screen then draws it again). */
 export function toggleFavourite(
   ctx: ScreenContext,
-  entry: ListedTitle & { IsIt?: boolean },
+  marks: Pick<ScreenMarks, 'latest' | 'apply'>,
+  entry: ListedTitle,
   epName: string,
-): boolean {
+): void {
   Show_Login(ctx);
   const { library } = ctx.services;
-  if (library.currentUid() === null) return false;
-  if (entry.IsIt === true) {
-    entry.IsIt = false;
-    library.removeFromList('Favorite Anime', entry.id);
-  } else {
-    entry.IsIt = true;
-    library.addToList('Favorite Anime', listEntry(entry, epName));
-  }
-  return true;
+  if (library.currentUid() === null) return;
+  const favourite = flagsOf(marks.latest(), entry.id).IsIt;
+  if (favourite) library.removeFromList('Favorite Anime', entry.id);
+  else library.addToList('Favorite Anime', listEntry(entry, epName));
+  marks.apply((table) => withFlag(table, entry.id, 'IsIt', !favourite));
 }

@@ -8,7 +8,6 @@ export type CellEntry = {
   name: string;
   image: string;
   epName?: string;
-  IsIt?: boolean;
 };
 
 export type EntryActions<T extends CellEntry = HomeData> = {
@@ -19,6 +18,8 @@ export type EntryActions<T extends CellEntry = HomeData> = {
 
 export type CellProps<T extends CellEntry> = {
   entry: T;
+  /** The screen's favourite mark of the entry: the heart is red when set. */
+  favourite: boolean;
   index: number;
   actions: EntryActions<T>;
   /** The text beside the name; the entry's episode name when not given. */

@@ -1,11 +1,15 @@
-// The full list's state and operations: its flags and titles, the creation steps, the load
-// started by the connectivity check, the layout preference and the entries' controls.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+// The full list's state and operations: its flags, its titles and their marks, the creation
+// steps, the load started by the connectivity check, the layout preference and the entries'
+// controls.
+import { useEffect, useState } from 'react';
 
 import type { ScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
+import type { CatalogueResult } from '../catalogue/CatalogueResult';
+import { useScreenLoad, type LoadControl } from '../core/useScreenLoad';
 import { Dialog_ } from '../library/Dialog_';
-import { useConnectivityCheck } from '../core/connectivity';
+import { flagsOf } from '../library/flagMarking';
+import { useMarks } from '../library/useMarks';
 import type { ProgressDialog } from '../ui/ProgressDialog';
 import { toggleFavourite as flipFavourite } from './favourite';
 import { openDetails } from '../details/openDetails';
@@ -13,86 +17,55 @@ import { useListLayout } from './useListLayout';
 
 export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {
   const { services } = ctx;
-  const [connected, setConnected] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [titles, setTitles] = useState<AllAnimeModel[]>([]);
-  // Marks change on the titles themselves; this counter makes the screen draw them again.
-  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
+  const marks = useMarks();
   const layout = useListLayout(services);
 
-  const alive = useRef(true);
-  const loadRun = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const _getHomeData = useCallback(() => {
-    const run = ++loadRun.current;
-    // Only the newest load of a screen that is still there applies its answer.
-    const current = () => alive.current && run === loadRun.current;
-    services.catalogue.getAllAnime().then((result) => {
-      if (!current()) return;
-      if (!result.ok) {
-        // No answer, another status or a body that does not decode: the database-error view,
-        // whose retry loads again, rather than a placeholder without a way out.
-        services.log.debug(`Full list not loaded: ${result.failure.kind}`);
-        setLoadFailed(true);
-        return;
-      }
-      const list = result.value;
-      if (list.length === 0) setLoadFailed(true);
-      services.library.markFlags(list, (marked) => {
-        if (!current()) return;
-        setTitles(marked);
-        rebuild();
-      });
+  const showTitles = (result: CatalogueResult<AllAnimeModel[]>, load: LoadControl) => {
+    if (!result.ok) {
+      // No answer, another status or a body that does not decode: the database-error view,
+      // whose retry loads again, rather than a placeholder without a way out.
+      services.log.debug(`Full list not loaded: ${result.failure.kind}`);
+      load.fail();
+      return;
+    }
+    const list = result.value;
+    if (list.length === 0) load.fail();
+    services.library.markFlags(list, (change) => {
+      if (!load.current()) return;
+      setTitles(list);
+      marks.apply(change);
     });
-  }, [services]);
+  };
 
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    onConnected: _getHomeData,
+  // The list loads each time the probe finds a network; the no-connection retry also loads at
+  // once. The screen keeps no loading flag: until titles arrive it shows the placeholder.
+  const page = useScreenLoad({
+    request: () => services.catalogue.getAllAnime(),
+    send: 'after-probe',
+    retrySendsAtOnce: true,
+    onAnswer: showTitles,
   });
 
-  // Creation steps, once per screen (both operations are stable).
   const { _getIntFromSharedPref } = layout;
-  useEffect(() => {
-    _getIntFromSharedPref();
-    _checkInternetConnectivity();
-  }, [_getIntFromSharedPref, _checkInternetConnectivity]);
+  useEffect(() => _getIntFromSharedPref(), [_getIntFromSharedPref]);
 
-  // A failure of a load from before the network went away is stale once the user retries.
-  const retryConnection = () => {
-    setLoadFailed(false);
-    _getHomeData();
-    _checkInternetConnectivity();
-  };
+  const toggleFavourite = (entry: AllAnimeModel) => flipFavourite(ctx, marks, entry, '');
 
-  const retryLoad = () => {
-    setLoadFailed(false);
-    _getHomeData();
-  };
+  const more = (index: number) => Dialog_(index, ctx, titles, marks);
 
-  const toggleFavourite = (entry: AllAnimeModel) => {
-    if (flipFavourite(ctx, entry, '')) rebuild();
-  };
-
-  const more = (index: number) => Dialog_(index, ctx, titles);
-
-  const open = (entry: AllAnimeModel) => openDetails(ctx, progress, entry);
+  const open = (entry: AllAnimeModel) =>
+    openDetails(ctx, progress, { ...entry, IsIt: flagsOf(marks.latest(), entry.id).IsIt });
 
   return {
-    connected,
-    loadFailed,
+    connected: page.connected,
+    loadFailed: page.loadFailed,
     titles,
-    revision,
+    marks: marks.table,
     listView: layout.listView,
     toggleLayout: layout.toggleLayout,
-    retryConnection,
-    retryLoad,
+    retryConnection: page.retryConnection,
+    retryLoad: page.retryLoad,
     toggleFavourite,
     more,
     open,

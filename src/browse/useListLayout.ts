@@ -1,32 +1,27 @@
 // The layout preference of the title lists: "_list_view" in the preferences store, true for the
 // list layout, false or absent for the grid. The home screen and the full list share it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { AppServices } from '../core/services';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 
 export const LIST_VIEW_KEY = '_list_view';
 
 export function useListLayout(services: Pick<AppServices, 'preferences' | 'log'>) {
   const [listView, setListView] = useState(false);
-  const alive = useRef(true);
+  const latest = useLatestAnswer();
   // A flip made before the stored value arrives wins over it.
   const flipped = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const _getIntFromSharedPref = useCallback(() => {
-    services.preferences.getBool(LIST_VIEW_KEY).then(
+    latest(
+      services.preferences.getBool(LIST_VIEW_KEY),
       (stored) => {
-        if (alive.current && !flipped.current && stored !== null) setListView(stored);
+        if (!flipped.current && stored !== null) setListView(stored);
       },
       (error: unknown) => services.log.debug(`Layout preference not read: ${String(error)}`),
     );
-  }, [services]);
+  }, [services, latest]);
 
   const _Set_list_view = useCallback(
     (value: boolean) => {

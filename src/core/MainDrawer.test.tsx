@@ -78,9 +78,12 @@ describe('MainDrawer', () => {
     expect(keyOfTop()).not.toBe(homeKey);
   });
 
-  it('leads nowhere for a row whose screen is not in the routes table', async () => {
-    const { navigation } = start();
-    await choose('LivePage');
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/HomePage']);
+  it('does not hide a row whose screen is not in the routes table: the replacement fails', async () => {
+    start();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    await act(async () => {});
+    expect(() => fireEvent.press(screen.getByTestId('drawer-row-LivePage'))).toThrow(
+      'No route "/LivePage"',
+    );
   });
 });

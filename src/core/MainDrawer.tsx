@@ -18,7 +18,7 @@ type Row = { route: NamedRoute; text: string; icon: ReactNode };
 
 const ICON_SIZE = 24;
 
-const ROWS: Row[] = [
+export const DRAWER_ROWS: readonly Row[] = [
   {
     route: '/HomePage',
     text: 'اخر الحلقات المضافة',
@@ -96,8 +96,6 @@ export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNo
       setOpen(false);
       return;
     }
-    // Rows whose screens are not in the routes table yet lead nowhere.
-    if (!navigation.getState()?.routeNames.includes(route)) return;
     setOpen(false);
     navigation.replace(route);
   };
@@ -112,7 +110,7 @@ export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNo
           accessibilityLabel="Zuvanta"
         />
       </View>
-      {ROWS.map((row) => (
+      {DRAWER_ROWS.map((row) => (
         <CustomListTile
           key={row.route}
           testID={`drawer-row-${row.route.slice(1)}`}

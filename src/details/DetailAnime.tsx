@@ -2,13 +2,13 @@
 // the shared body states, and the two tabs, switched only by the bottom bar. A tab is created
 // afresh each time it is shown, so its start-up steps run again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { useServices } from '../core/services';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
-import { useConnectivityCheck } from '../core/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
@@ -20,23 +20,17 @@ export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList
   const dHome = route.params.anime;
   const { catalogue, log } = useServices();
   const theme = useAppTheme();
-  const [connected, setConnected] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [dMain, setDMain] = useState<DetailModelMain | null>(null);
   const [tab, setTab] = useState<DetailsTab>('info');
-  const load = useRef(0);
+  // The favourite mark the title was opened with; the information tab changes it.
+  const [favourite, setFavourite] = useState(dHome.IsIt === true);
 
-  useEffect(
-    () => () => {
-      load.current += 1;
-    },
-    [],
-  );
-
-  const _getHomeData = () => {
-    const run = ++load.current;
-    catalogue.getInfo(dHome.id).then((result) => {
-      if (run !== load.current) return;
+  // The details load each time the probe finds a network; until they arrive the screen shows
+  // the placeholder (it keeps no loading flag).
+  const page = useScreenLoad({
+    request: () => catalogue.getInfo(dHome.id),
+    send: 'after-probe',
+    onAnswer: (result, load) => {
       if (result.ok) {
         setDMain(result.value);
         return;
@@ -44,32 +38,28 @@ export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList
       // No answer or an answer that does not decode ends in the database-error view as well,
       // whose retry is the way to ask again.
       if (result.failure.kind !== 'status') log.debug(`Details not loaded: ${result.failure.kind}`);
-      setLoadFailed(true);
-    });
-  };
-
-  const _checkInternetConnectivity = useConnectivityCheck({
-    setConnected,
-    onConnected: _getHomeData,
+      load.fail();
+    },
   });
-  useEffect(() => _checkInternetConnectivity(), [_checkInternetConnectivity]);
 
   return (
     <RtlView testID="detail-anime" style={{ backgroundColor: theme.background }}>
       <View style={styles.body}>
         <ScreenBody
-          connected={connected}
-          loadFailed={loadFailed}
+          connected={page.connected}
+          loadFailed={page.loadFailed}
           empty={dMain === null}
-          onRetry={_checkInternetConnectivity}
-          onReload={() => {
-            setLoadFailed(false);
-            _getHomeData();
-          }}
+          onRetry={page.retryConnection}
+          onReload={page.retryLoad}
         >
           {dMain !== null &&
             (tab === 'info' ? (
-              <DetailInfo dHome={dHome} dMain={dMain} />
+              <DetailInfo
+                dHome={dHome}
+                dMain={dMain}
+                favourite={favourite}
+                setFavourite={setFavourite}
+              />
             ) : (
               <DetailsEps dMain={dMain} dHome={dHome} />
             ))}

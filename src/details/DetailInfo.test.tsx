@@ -100,8 +100,13 @@ describe('DetailInfo favourites heart', () => {
 
     fireEvent.press(heart());
     expect(isRed()).toBe(true);
-    expect(anime.IsIt).toBe(true);
     expect(screen.queryByTestId('login-prompt')).toBeNull();
+    // The mark is the details screen's: a tab made afresh shows it, and the record is untouched.
+    fireEvent.press(screen.getByTestId('details-tab-episodes'));
+    fireEvent.press(await screen.findByTestId('details-tab-info'));
+    await screen.findByTestId('details-info');
+    expect(isRed()).toBe(true);
+    expect(anime.IsIt).toBeUndefined();
     await waitFor(async () =>
       expect(await favourites()).toEqual({ [anime.id]: listEntry(anime, '') }),
     );

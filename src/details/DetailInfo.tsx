@@ -2,14 +2,15 @@
 // card with the cover, the genre chips, and the story with the ad banner below it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
 import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import { listEntry, type ListEntry } from '../library/types';
+import { listEntry } from '../library/types';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { STANDARD_BANNER } from '../platform/ads/types';
 import { AdManager } from '../core/AdManager';
 import { UpDate } from '../settings/UpDate';
@@ -20,49 +21,51 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EmptyGenreChip, GenreCard } from './GenreCard';
 import { storyText } from './storyText';
-import { markFavouriteFrom, setFavourite } from './marks';
-import { useAlive, useOnCreate } from './useOnCreate';
+import { isFavouriteIn } from './marks';
+import { useOnCreate } from './useOnCreate';
 
-export type DetailInfoProps = { dHome: HomeData; dMain: DetailModelMain };
+export type DetailInfoProps = {
+  dHome: HomeData;
+  dMain: DetailModelMain;
+  /** The details screen's favourite mark of the title, which outlives the tab. */
+  favourite: boolean;
+  setFavourite: (favourite: boolean) => void;
+};
 
-export function DetailInfo({ dHome, dMain }: DetailInfoProps) {
+export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfoProps) {
   const ctx = useScreenContext();
   const { library, ads, log } = ctx.services;
   const theme = useAppTheme();
   const { W } = useScreenSize();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Once the user has pressed the heart, a favourites answer that was already on its way no
   // longer decides the flag.
   const heartPressed = useRef(false);
-
-  const alive = useAlive();
+  const favouritesAnswer = useLatestAnswer();
+  const updateAnswer = useLatestAnswer();
 
   useOnCreate(() => {
-    if (dHome.IsIt !== true && library.currentUid() !== null) {
-      library.readList('Favorite Anime').then(
-        (favourites: Record<string, ListEntry> | null) => {
-          if (!alive.current || heartPressed.current) return;
-          markFavouriteFrom(dHome, favourites);
-          rebuild();
+    if (!favourite && library.currentUid() !== null) {
+      favouritesAnswer(
+        library.readList('Favorite Anime'),
+        (favourites) => {
+          if (!heartPressed.current && isFavouriteIn(dHome.id, favourites)) setFavourite(true);
         },
         (error: unknown) => log.debug(`Favourites not read: ${String(error)}`),
       );
     }
-    UpDate(ctx, alive);
+    UpDate(ctx, updateAnswer);
   });
 
-  const favourite = dHome.IsIt === true;
   const toggleFavourite = () => {
     Show_Login(ctx);
     if (library.currentUid() === null) return;
     heartPressed.current = true;
-    setFavourite(dHome, !favourite);
     if (favourite) {
       library.removeFromList('Favorite Anime', dHome.id);
     } else {
       library.addToList('Favorite Anime', listEntry(dHome, dHome.epName));
     }
-    rebuild();
+    setFavourite(!favourite);
   };
 
   const main = dMain.main;

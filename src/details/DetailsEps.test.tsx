@@ -203,14 +203,13 @@ describe('DetailsEps opening an episode', () => {
     );
     expect(eyeIsOn(1)).toBe(false);
     expect((await nowDocuments(services)).map((d) => d.id)).toEqual([featured.id]);
-    // Until the episode screen exists the flow ends here, on the details screen.
-    expect(screen.getByTestId('details-episodes')).toBeTruthy();
+    expect(await screen.findByTestId('ep-anime')).toBeTruthy();
   });
 });
 
 describe('DetailsEps watching-now publication', () => {
   it("writes one document per title: the later episode's name with the stamp held at the time", async () => {
-    const { services } = await openEpisodesTab();
+    const { services, navigation } = await openEpisodesTab();
     await waitFor(() => expect(server.requests(WORLD_TIME_PATH).length).toBeGreaterThan(0));
     await act(async () => {});
 
@@ -219,6 +218,8 @@ describe('DetailsEps watching-now publication', () => {
     server.setFault(WORLD_TIME_PATH, { body: 'broken' });
     fireEvent.press(row(1)!);
     await act(() => jest.advanceTimersByTime(3000));
+    expect(await screen.findByTestId('ep-anime')).toBeTruthy();
+    await act(() => navigation.goBack());
     fireEvent.press(row(2)!);
     await act(() => jest.advanceTimersByTime(3000));
 

@@ -2,15 +2,15 @@
 // the signed-in user's seen marks, and the opening of an episode (watching-now publication, seen
 // mark, three seconds of progress dialog, the interstitial ad, then the episode screen).
 import { FlashList } from '@shopify/flash-list';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
 import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain, Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import { type SeenMark } from '../library/types';
 import { showVideoAd } from '../core/AdManager';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { UpDate } from '../settings/UpDate';
 import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -19,10 +19,9 @@ import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EpisodeRow } from './EpisodeRow';
 import { filterEpisodes } from './episodeFilter';
-import { pushIfRouted } from './openRoute';
 import { currentOrderStamp } from './orderStamp';
-import { applySeenMarks, setSeenFlag } from './marks';
-import { useAlive, useOnCreate } from './useOnCreate';
+import { isSeen, seenIds, withSeen } from './marks';
+import { useOnCreate } from './useOnCreate';
 import { publishWatchingNow } from './watchingNow';
 
 /** How long the loading placeholder shows when the tab is created. */
@@ -41,11 +40,14 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   const [shown, setShown] = useState<Ep[]>([]);
   const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The ids of the episodes the tab shows as seen; every change is a new set.
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
   const textRef = useRef('');
   const stamp = useRef('');
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useAlive();
+  const stampAnswer = useLatestAnswer();
+  const seenAnswer = useLatestAnswer();
+  const updateAnswer = useLatestAnswer();
 
   const showAll = (episodes: Ep[]) => {
     setAll(episodes);
@@ -54,9 +56,10 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
 
   // The order stamp for the next publication; a failure keeps the stamp it had.
   const time = () => {
-    currentOrderStamp(worldTime, ntp).then(
+    stampAnswer(
+      currentOrderStamp(worldTime, ntp),
       (next) => {
-        if (alive.current) stamp.current = next;
+        stamp.current = next;
       },
       (error: unknown) => log.debug(`Order stamp not renewed: ${String(error)}`),
     );
@@ -67,20 +70,26 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   const _Eye = () => {
     const episodes = dMain.ep ?? [];
     if (library.currentUid() === null) {
-      applySeenMarks(episodes, null);
+      setSeen(new Set());
       showAll(episodes);
       return;
     }
     showAll([]);
-    library.readSeen().then(
-      (marks: Record<string, SeenMark> | null) => {
-        library.storeCounter('Eps_N', applySeenMarks(episodes, marks));
-        if (alive.current) showAll(episodes);
+    const answer = library.readSeen().then((marks) => {
+      // The count is stored even when the tab has gone by then.
+      library.storeCounter('Eps_N', Object.keys(marks ?? {}).length);
+      return marks;
+    });
+    seenAnswer(
+      answer,
+      (marks) => {
+        setSeen(seenIds(marks));
+        showAll(episodes);
       },
       (error: unknown) => {
         log.debug(`Seen marks not read: ${String(error)}`);
         // The episodes come from the catalogue; without the marks they are still listed.
-        if (alive.current) showAll(episodes);
+        showAll(episodes);
       },
     );
   };
@@ -89,7 +98,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     const loadingTimer = _loding();
     _Eye();
     time();
-    UpDate(ctx, alive);
+    UpDate(ctx, updateAnswer);
     return () => {
       clearTimeout(loadingTimer);
       if (opening.current !== null) clearTimeout(opening.current);
@@ -114,28 +123,30 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
       return;
     }
     if (ep.id === undefined) return;
-    if (ep.Eye) library.clearSeen(ep.id);
-    else library.setSeen(ep.id);
-    setSeenFlag(ep, !ep.Eye);
-    rebuild();
+    const on = !seen.has(ep.id);
+    if (on) library.setSeen(ep.id);
+    else library.clearSeen(ep.id);
+    setSeen((current) => withSeen(current, ep.id as string, on));
   };
 
   const openEpisode = (ep: Ep) => {
     // A second tap while the dialog is up opens nothing more.
     if (opening.current !== null) return;
     _SS(ep.name);
-    if (library.currentUid() !== null && ep.id !== undefined) {
-      setSeenFlag(ep, true);
-      library.setSeen(ep.id);
-      rebuild();
+    const marking = library.currentUid() !== null && ep.id !== undefined;
+    if (marking) {
+      library.setSeen(ep.id as string);
+      setSeen((current) => withSeen(current, ep.id as string, true));
     }
+    // The episode screen gets the episode with the seen flag this tab shows for it.
+    const dEp = { ...ep, Eye: marking || isSeen(seen, ep) };
     progress.show();
     opening.current = setTimeout(() => {
       opening.current = null;
       progress.dismiss();
       if (!ctx.navigation.isFocused()) return;
       showVideoAd(ctx.services, 'Interstitial01');
-      pushIfRouted(ctx.navigation, 'EpAnime', { dEp: ep, dHome });
+      ctx.navigation.push('EpAnime', { dEp, dHome });
     }, OPEN_EPISODE_WAIT_MS);
   };
 
@@ -171,10 +182,15 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
         <FlashList
           testID="episode-list"
           data={shown}
-          extraData={version}
+          extraData={seen}
           keyExtractor={(ep, i) => `${ep.id ?? ''}-${i}`}
           renderItem={({ item }) => (
-            <EpisodeRow ep={item} onOpen={openEpisode} onToggleSeen={toggleSeen} />
+            <EpisodeRow
+              ep={item}
+              seen={isSeen(seen, item)}
+              onOpen={openEpisode}
+              onToggleSeen={toggleSeen}
+            />
           )}
         />
       )}

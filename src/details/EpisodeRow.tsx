@@ -9,11 +9,13 @@ import { DETAILS_TEXTS as T } from './detailsTexts';
 
 export type EpisodeRowProps = {
   ep: Ep;
+  /** The tab's seen mark of the episode: the eye is coloured when set. */
+  seen: boolean;
   onOpen: (ep: Ep) => void;
   onToggleSeen: (ep: Ep) => void;
 };
 
-export function EpisodeRow({ ep, onOpen, onToggleSeen }: EpisodeRowProps) {
+export function EpisodeRow({ ep, seen, onOpen, onToggleSeen }: EpisodeRowProps) {
   const theme = useAppTheme();
   const { W } = useScreenSize();
   return (
@@ -29,13 +31,13 @@ export function EpisodeRow({ ep, onOpen, onToggleSeen }: EpisodeRowProps) {
       <View style={[styles.eyeBox, { width: 0.2 * W }]}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityLabel={ep.Eye ? T.unmarkSeen : T.markSeen}
-          aria-checked={ep.Eye}
+          accessibilityLabel={seen ? T.unmarkSeen : T.markSeen}
+          aria-checked={seen}
           testID={`episode-eye-${ep.id ?? ''}`}
           onPress={() => onToggleSeen(ep)}
           style={styles.eye}
         >
-          <MaterialIcons name="remove-red-eye" size={24} color={ep.Eye ? BRAND : GREY} />
+          <MaterialIcons name="remove-red-eye" size={24} color={seen ? BRAND : GREY} />
         </Pressable>
       </View>
     </Pressable>

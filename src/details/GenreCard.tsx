@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { RootNavigation } from '../core/navigation';
 import type { Genres } from '../catalogue/DetailModelMain';
 import { BRAND } from '../ui/theme';
-import { pushIfRouted } from './openRoute';
 
 export function GenreCard({ genre }: { genre: Genres }) {
   const navigation = useNavigation<RootNavigation>();
@@ -16,10 +15,7 @@ export function GenreCard({ genre }: { genre: Genres }) {
       testID={`genre-chip-${genre.genre ?? ''}`}
       style={styles.chip}
       onPress={() =>
-        pushIfRouted(navigation, 'GenreAnime02', {
-          genre: genre.genre ?? '',
-          name: genre.name ?? '',
-        })
+        navigation.push('GenreAnime02', { genre: genre.genre ?? '', name: genre.name ?? '' })
       }
     >
       <Text style={styles.label}>{genre.name ?? ''}</Text>

@@ -8,6 +8,8 @@ import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { createTestServices, renderScreen, type RenderOptions } from '../../test/render';
 import type { HomeData } from '../catalogue/HomeData';
 import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/auth/demo';
+import { GenreAnime02 } from '../browse/GenreAnime02';
+import { EpAnime } from '../playback/EpAnime';
 import { DetailAnime } from './DetailAnime';
 
 export function titleRecord(
@@ -52,10 +54,12 @@ export async function renderDetails(
   anime: HomeData,
   options: Omit<RenderOptions, 'name' | 'params'> = {},
 ) {
+  // The screens the details open are the real ones, unless the test names its own.
   const result = renderScreen(DetailAnime, {
     name: 'DetailAnime',
     params: { anime },
     ...options,
+    screens: { EpAnime, GenreAnime02, ...options.screens },
     settings: { ...demoSettings(server), ...options.settings },
   });
   await (result.services.auth as DemoAuth).ready();

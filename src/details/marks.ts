@@ -1,33 +1,29 @@
-// The marks the details tabs change in place on the records they share with the details screen:
-// the title's favourite flag and each episode's seen flag.
+// The details screen's marks, worked out from the user's lists without touching the records:
+// whether the title is a favourite, and which episodes are seen.
 import type { Ep } from '../catalogue/DetailModelMain';
-import type { HomeData } from '../catalogue/HomeData';
 import { type ListEntry, type SeenMark } from '../library/types';
 
-export function setFavourite(title: HomeData, favourite: boolean): void {
-  title.IsIt = favourite;
-}
-
-/** Sets the favourite flag when the favourites list holds the title (matched by its "id"). */
-export function markFavouriteFrom(
-  title: HomeData,
+/** Whether the favourites list holds the title (matched by its "id"). */
+export function isFavouriteIn(
+  titleId: string,
   favourites: Record<string, ListEntry> | null,
-): void {
-  if (!favourites) return;
-  if (Object.values(favourites).some((entry) => entry.id === title.id)) title.IsIt = true;
+): boolean {
+  return Object.values(favourites ?? {}).some((entry) => entry.id === titleId);
 }
 
-export function setSeenFlag(ep: Ep, seen: boolean): void {
-  ep.Eye = seen;
+/** The ids the seen marks name (an episode is seen exactly when some mark's "id" is its id). */
+export function seenIds(marks: Record<string, SeenMark> | null): ReadonlySet<string> {
+  return new Set(Object.values(marks ?? {}).map((mark) => mark.id));
 }
 
-/** Marks each episode seen exactly when some mark's "id" is its id; returns the number of marks. */
-export function applySeenMarks(
-  episodes: readonly Ep[],
-  marks: Record<string, SeenMark> | null,
-): number {
-  const entries = Object.values(marks ?? {});
-  const seen = new Set(entries.map((mark) => mark.id));
-  for (const ep of episodes) ep.Eye = ep.id !== undefined && seen.has(ep.id);
-  return entries.length;
+export function isSeen(seen: ReadonlySet<string>, ep: Ep): boolean {
+  return ep.id !== undefined && seen.has(ep.id);
+}
+
+/** A copy of the set with the episode's id added or taken out. */
+export function withSeen(seen: ReadonlySet<string>, id: string, on: boolean): ReadonlySet<string> {
+  const next = new Set(seen);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next;
 }

@@ -1,6 +1,5 @@
 // Opening a title's details from a list. The details screen gets a fresh copy of the record: the
 // list's own record stays with the list, and the copy carries no episode name.
-import type { RootNavigation } from '../core/navigation';
 import type { ScreenContext } from '../core/screenContext';
 import type { HomeData } from '../catalogue/HomeData';
 import type { ProgressDialog } from '../ui/ProgressDialog';
@@ -27,13 +26,8 @@ export function detailsCopy(record: TitleRecord): HomeData {
   };
 }
 
-function hasRoute(navigation: RootNavigation, name: string): boolean {
-  return navigation.getState()?.routeNames.includes(name as never) ?? false;
-}
-
 /** Pushes the details screen at once (the search opens titles without a pause). */
 export function openDetailsNow(ctx: ScreenContext, record: TitleRecord): void {
-  if (!hasRoute(ctx.navigation, 'DetailAnime')) return;
   ctx.navigation.push('DetailAnime', { anime: detailsCopy(record) });
 }
 
@@ -52,7 +46,6 @@ export function openDetails(
   setTimeout(() => {
     progress.dismiss();
     if (!ctx.navigation.isFocused()) return;
-    if (!hasRoute(ctx.navigation, 'DetailAnime')) return;
     ctx.navigation.push('DetailAnime', { anime });
   }, OPEN_DETAILS_WAIT_MS);
 }

@@ -8,9 +8,11 @@ import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { renderScreen } from '../../test/render';
 import { Dialog_, LIST_DIALOG_ROWS } from './Dialog_';
+import { NO_FLAGS, flagsOf, type Flags } from './flagMarking';
 import { listEntry } from './types';
+import { useMarks } from './useMarks';
 
-function title(marks: Partial<AllAnimeModel> = {}): AllAnimeModel {
+function title(): AllAnimeModel {
   return {
     id: '42',
     name: 'Umi',
@@ -22,20 +24,23 @@ function title(marks: Partial<AllAnimeModel> = {}): AllAnimeModel {
     i_want_to_watch: false,
     watch_it_now: false,
     i_have_seen: false,
-    ...marks,
   };
 }
 
+/** A caller whose marks of the first record start as given and are drawn as text. */
 async function renderWithDialog(
   records: (HomeData | AllAnimeModel)[],
   signedIn = true,
   tree: object | null = null,
+  flags: Partial<Flags> = {},
 ) {
+  const initial = new Map([[records[0].id, { ...NO_FLAGS, ...flags }]]);
   function Caller() {
     const ctx = useScreenContext();
+    const marks = useMarks(initial);
     return (
-      <Pressable testID="more" onPress={() => Dialog_(0, ctx, records)}>
-        <Text>more</Text>
+      <Pressable testID="more" onPress={() => Dialog_(0, ctx, records, marks)}>
+        <Text testID="marks">{JSON.stringify(flagsOf(marks.table, records[0].id))}</Text>
       </Pressable>
     );
   }
@@ -51,6 +56,7 @@ async function renderWithDialog(
 }
 
 const rowText = (list: string) => screen.getByTestId(`list-dialog-${list}`);
+const shownMarks = (): Flags => JSON.parse(screen.getByTestId('marks').props.children);
 
 describe('Dialog_', () => {
   it('raises the sign-in prompt instead for a signed-out user', async () => {
@@ -74,7 +80,7 @@ describe('Dialog_', () => {
       ['add', 'add', 'remove'],
     ],
   ] as const)('offers the rows by the marks: %s', async (_, marks, kinds) => {
-    await renderWithDialog([title(marks)]);
+    await renderWithDialog([title()], true, null, marks);
     fireEvent.press(screen.getByTestId('more'));
     LIST_DIALOG_ROWS.forEach((row, i) => {
       expect(rowText(row.list)).toHaveTextContent(row[kinds[i]]);
@@ -94,7 +100,8 @@ describe('Dialog_', () => {
     fireEvent.press(screen.getByTestId('more'));
     fireEvent.press(rowText('watch_it_now'));
     expect(screen.queryByTestId('list-dialog')).toBeNull();
-    expect(record.watch_it_now).toBe(true);
+    expect(shownMarks()).toEqual({ ...NO_FLAGS, watch_it_now: true });
+    expect(record.watch_it_now).toBe(false);
     await waitFor(() =>
       expect(storedTree(storage)).toEqual({
         watch_it_now: { 42: listEntry(record, '') },
@@ -105,7 +112,7 @@ describe('Dialog_', () => {
     fireEvent.press(screen.getByTestId('more'));
     expect(rowText('watch_it_now')).toHaveTextContent('حدف من أشاهدها حاليا');
     fireEvent.press(rowText('watch_it_now'));
-    expect(record.watch_it_now).toBe(false);
+    expect(shownMarks()).toEqual(NO_FLAGS);
     await waitFor(() =>
       expect(storedTree(storage)).toEqual({
         i_have_seen: { 7: listEntry({ ...record, id: '7' }, '') },
@@ -119,7 +126,8 @@ describe('Dialog_', () => {
     fireEvent.press(screen.getByTestId('more'));
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('list-dialog')).toBeNull();
-    expect(record.i_want_to_watch).toBe(false);
+    expect(shownMarks()).toEqual(NO_FLAGS);
+    expect(record).toEqual(title());
     expect(storedTree(storage)).toBeUndefined();
   });
 });

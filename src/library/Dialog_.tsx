@@ -1,13 +1,16 @@
 // The list dialog of a title entry: one row each for want to watch, watching now and already
 // watched, offering to add the title to that list or to take it out, by the entry's marks at the
-// moment the dialog opens. Without a signed-in user the sign-in prompt opens instead.
+// moment the dialog opens. Without a signed-in user the sign-in prompt opens instead. A tap
+// changes the calling screen's marks, never the record.
 import { Show_Login } from '../account/Show_Login';
 import type { ScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
+import { flagsOf, withFlag } from './flagMarking';
 import { listEntry, type ListKey } from './types';
+import type { ScreenMarks } from './useMarks';
 
 type DialogList = Exclude<ListKey, 'Favorite Anime'>;
 
@@ -28,7 +31,8 @@ export const LIST_DIALOG_ROWS: readonly { list: DialogList; remove: string; add:
 export function Dialog_(
   index: number,
   ctx: ScreenContext,
-  records: (HomeData | AllAnimeModel)[],
+  records: readonly (HomeData | AllAnimeModel)[],
+  marks: Pick<ScreenMarks, 'latest' | 'apply'>,
 ): void {
   const record = records[index];
   if (record === undefined) return;
@@ -38,7 +42,8 @@ export function Dialog_(
     return;
   }
   // The texts are fixed when the dialog opens; a tap changes the marks for the next one.
-  const rows = LIST_DIALOG_ROWS.map((row) => ({ ...row, listed: record[row.list] }));
+  const flags = flagsOf(marks.latest(), record.id);
+  const rows = LIST_DIALOG_ROWS.map((row) => ({ ...row, listed: flags[row.list] }));
   ctx.dialogs.show(
     (close) => (
       <CupertinoAlert testID="list-dialog">
@@ -50,7 +55,7 @@ export function Dialog_(
             onPress={() => {
               if (row.listed) library.removeFromList(row.list, record.id);
               else library.addToList(row.list, listEntry(record, ''));
-              record[row.list] = !row.listed;
+              marks.apply((table) => withFlag(table, record.id, row.list, !row.listed));
               close();
             }}
           />

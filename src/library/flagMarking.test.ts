@@ -2,24 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
-import type { MarkableRecord } from './flagMarking';
+import { flagsOf, NO_MARKS, type MarkTable, type MarkUpdate } from './flagMarking';
 import { createLibraryStore } from './store';
 import { listEntry, type ListKey } from './types';
 
-type Rec = MarkableRecord & { name: string; image: string; status: string; year: string };
+type Rec = { id: string; name: string; image: string; status: string; year: string };
 
 function rec(id: string): Rec {
-  return {
-    id,
-    name: `t${id}`,
-    image: '',
-    status: '',
-    year: '',
-    i_want_to_watch: false,
-    watch_it_now: false,
-    i_have_seen: false,
-  };
+  return { id, name: `t${id}`, image: '', status: '', year: '' };
 }
+
+/** The marks a screen holds: null until the titles are handed over, then each update applied. */
+function screenMarks() {
+  const screen = { marks: null as MarkTable | null, handed: 0 };
+  const onMarks = (update: MarkUpdate) => {
+    screen.handed += 1;
+    screen.marks = update(screen.marks ?? NO_MARKS);
+  };
+  return { screen, onMarks };
+}
+
+const flagsIn = (marks: MarkTable | null, ids: string[]) =>
+  ids.map((id) => ({ id, ...flagsOf(marks ?? NO_MARKS, id) }));
 
 /** The demo database with its read answers held back until the test lets each one through. */
 function heldReads(db: RealtimeDatabase) {
@@ -63,8 +67,8 @@ async function seed(db: RealtimeDatabase) {
 
 const expected = [
   { id: '1', IsIt: true, i_want_to_watch: false, watch_it_now: true, i_have_seen: false },
-  { id: '2', i_want_to_watch: true, watch_it_now: false, i_have_seen: true },
-  { id: '3', i_want_to_watch: false, watch_it_now: false, i_have_seen: false },
+  { id: '2', IsIt: false, i_want_to_watch: true, watch_it_now: false, i_have_seen: true },
+  { id: '3', IsIt: false, i_want_to_watch: false, watch_it_now: false, i_have_seen: false },
 ];
 
 describe('flag marking', () => {
@@ -83,17 +87,18 @@ describe('flag marking', () => {
         log: { debug: () => {} },
       });
       const records = ['1', '2', '3'].map(rec);
-      const handed: Rec[][] = [];
-      store.markFlags(records, (shown) => handed.push(shown));
+      const { screen, onMarks } = screenMarks();
+      store.markFlags(records, onMarks);
       expect(issued).toEqual(LISTS);
       for (const list of order as ListKey[]) {
         while (!held.has(list)) await flush();
         held.get(list)!();
         await flush();
-        expect(handed).toHaveLength(order.indexOf('Favorite Anime') <= order.indexOf(list) ? 1 : 0);
+        const favouritesIn = order.indexOf('Favorite Anime') <= order.indexOf(list);
+        expect(screen.marks !== null).toBe(favouritesIn);
       }
-      expect(handed[0]).toBe(records);
-      expect(records.map(({ name, image, status, year, ...flags }) => flags)).toEqual(expected);
+      expect(flagsIn(screen.marks, ['1', '2', '3'])).toEqual(expected);
+      expect(records).toEqual(['1', '2', '3'].map(rec));
     },
   );
 
@@ -103,11 +108,10 @@ describe('flag marking', () => {
       auth: { currentUser: () => null },
       log: { debug: () => {} },
     });
-    const records = [rec('1')];
-    const handed = jest.fn();
-    store.markFlags(records, handed);
-    expect(handed).toHaveBeenCalledWith(records);
-    expect(records[0].IsIt).toBeUndefined();
+    const { screen, onMarks } = screenMarks();
+    store.markFlags([rec('1')], onMarks);
+    expect(screen.handed).toBe(1);
+    expect(screen.marks).toBe(NO_MARKS);
   });
 
   it('still hands the records over when the favourites read fails, marking from the others', async () => {
@@ -123,13 +127,11 @@ describe('flag marking', () => {
       auth: { currentUser: () => user },
       log: { debug: (l) => lines.push(l) },
     });
-    const records = ['1', '2'].map(rec);
-    const handed = jest.fn();
-    store.markFlags(records, handed);
-    while (!records[1].i_have_seen) await flush();
-    expect(handed).toHaveBeenCalledWith(records);
-    expect(records[0].IsIt).toBeUndefined();
-    expect(records[0].watch_it_now).toBe(true);
+    const { screen, onMarks } = screenMarks();
+    store.markFlags(['1', '2'].map(rec), onMarks);
+    while (!flagsOf(screen.marks ?? NO_MARKS, '2').i_have_seen) await flush();
+    expect(flagsOf(screen.marks!, '1').IsIt).toBe(false);
+    expect(flagsOf(screen.marks!, '1').watch_it_now).toBe(true);
     expect(lines).toEqual(['Database read failed: Error: offline']);
   });
 });

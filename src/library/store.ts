@@ -6,7 +6,7 @@
 import type { AuthPort } from '../platform/auth/types';
 import type { DebugLog } from '../platform/log/types';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
-import { applyMarks, type MarkableRecord } from './flagMarking';
+import { NO_MARKS, withListMarks, type MarkTable, type MarkUpdate } from './flagMarking';
 import { SEEN, STATS, userPath } from './paths';
 import { LIST_KEYS, type CounterKey, type ListEntry, type ListKey, type SeenMark } from './types';
 
@@ -17,11 +17,12 @@ export type LibraryStore = {
   moveBetweenLists(from: ListKey, to: ListKey, entry: ListEntry): void;
   readList(list: ListKey): Promise<Record<string, ListEntry> | null>;
   /**
-   * Reads the four lists side by side and marks the records from each answer. The favourites
-   * answer hands the records to `onFavourites`; without a signed-in user they are handed over
-   * at once, unmarked.
+   * Reads the four lists side by side and marks the titles from each answer, whatever their
+   * order. The favourites answer (or its failure) hands `onMarks` the marks of all answers so far,
+   * to show with the titles; each answer after it hands the change it makes. Without a signed-in
+   * user no list is read and the titles are handed over at once, unmarked.
    */
-  markFlags<R extends MarkableRecord>(records: R[], onFavourites: (records: R[]) => void): void;
+  markFlags(titles: readonly { id: string }[], onMarks: (update: MarkUpdate) => void): void;
   setSeen(episodeId: string): void;
   clearSeen(episodeId: string): void;
   readSeen(): Promise<Record<string, SeenMark> | null>;
@@ -143,18 +144,29 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
       );
     },
     readList: (list) => read([list], toListEntries),
-    markFlags(records, onFavourites) {
+    markFlags(titles, onMarks) {
       if (currentUid() === null) {
-        onFavourites(records);
+        onMarks(() => NO_MARKS);
         return;
       }
+      let marks: MarkTable = NO_MARKS;
+      let shown = false;
       for (const list of LIST_KEYS) {
         const answer = store.readList(list).then(
-          (entries) => applyMarks(records, list, entries),
+          (entries) => {
+            marks = withListMarks(marks, titles, list, entries);
+            if (shown) onMarks((current) => withListMarks(current, titles, list, entries));
+          },
           (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
         );
-        // A failed favourites read still shows the records, unmarked by it.
-        if (list === 'Favorite Anime') void answer.then(() => onFavourites(records));
+        // A failed favourites read still shows the titles, unmarked by it.
+        if (list === 'Favorite Anime') {
+          void answer.then(() => {
+            shown = true;
+            const sofar = marks;
+            onMarks(() => sofar);
+          });
+        }
       }
     },
     setSeen(episodeId) {

@@ -15,6 +15,7 @@ import { IconButton, InvisibleIconButton } from '../ui/IconButton';
 import { RtlView } from '../ui/RtlView';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { showVideoAd } from '../core/AdManager';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { PLAYBACK_TEXTS as T } from './playbackTexts';
 
 export const PLAYER_ASPECT_RATIO = 16 / 9;
@@ -42,21 +43,17 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
     };
   }, [player, wakeLock]);
 
+  const loaded = useLatestAnswer();
   useEffect(() => {
-    let alive = true;
     const _init = () => {
-      player.replaceAsync({ uri: link }).then(
-        () => {
-          if (alive) player.play();
-        },
+      loaded(
+        player.replaceAsync({ uri: link }),
+        () => player.play(),
         (error: unknown) => log.debug(`Video not loaded: ${String(error)}`),
       );
     };
     _init();
-    return () => {
-      alive = false;
-    };
-  }, [player, link, log]);
+  }, [player, link, log, loaded]);
 
   const back = () => {
     showVideoAd(ctx.services, 'rewardedVideo');

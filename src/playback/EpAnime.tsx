@@ -19,6 +19,7 @@ import { RtlView } from '../ui/RtlView';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AdManager, showVideoAd, type VideoPlacement } from '../core/AdManager';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { D_Download_E } from './D_Download_E';
 import { D_Watch_E } from './D_Watch_E';
 import { useEpisodeDownload } from './download';
@@ -47,20 +48,16 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
     downloadRef.current = download;
   });
 
+  const linksAnswer = useLatestAnswer();
   useEffect(() => {
-    let alive = true;
     const _getUrlData = () => {
-      catalogue.getServerWeb(dEp.id ?? '').then((result) => {
-        if (!alive) return;
+      linksAnswer(catalogue.getServerWeb(dEp.id ?? ''), (result) => {
         if (result.ok) setLinks(result.value);
         else log.debug(`Episode links not loaded: ${result.failure.kind}`);
       });
     };
     _getUrlData();
-    return () => {
-      alive = false;
-    };
-  }, [catalogue, log, dEp.id]);
+  }, [catalogue, log, dEp.id, linksAnswer]);
 
   const watch = (quality: Quality) => {
     showVideoAd(ctx.services, WATCH_AD[quality]);

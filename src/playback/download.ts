@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useServices } from '../core/services';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 import { platformName } from '../platform/os';
@@ -38,15 +39,9 @@ export function useEpisodeDownload(dEp: Ep, dHome: HomeData): EpisodeDownload {
   const [progress, setProgress] = useState<Progress>(IDLE);
   const token = useRef<AbortController | null>(null);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const latest = useLatestAnswer();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      token.current?.abort(CANCELLED);
-    };
-  }, []);
+  useEffect(() => () => token.current?.abort(CANCELLED), []);
 
   const downloadFile = useCallback(
     (link: string, prefix: QualityPrefix) => {
@@ -59,8 +54,9 @@ export function useEpisodeDownload(dEp: Ep, dHome: HomeData): EpisodeDownload {
       setDownloading(true);
       setProgress(IDLE);
       let shownStep = 0;
+      const current = latest.begin();
       const onProgress = (received: number, total: number) => {
-        if (!mounted.current || total <= 0) return;
+        if (!current() || total <= 0) return;
         const fraction = Math.min(Math.max(received / total, 0), 1);
         const step = Math.floor(fraction * STEPS);
         if (step === shownStep) return;
@@ -82,12 +78,12 @@ export function useEpisodeDownload(dEp: Ep, dHome: HomeData): EpisodeDownload {
         services.log.debug(saved ? 'File Downloaded' : 'Problem Downloading File');
         running.current = false;
         if (token.current === controller) token.current = null;
-        if (!mounted.current) return;
+        if (!current()) return;
         setDownloading(false);
         setProgress(IDLE);
       });
     },
-    [services, dEp, dHome],
+    [services, dEp, dHome, latest],
   );
 
   const cancel = useCallback(() => token.current?.abort(CANCELLED), []);

@@ -1,12 +1,13 @@
 // The settings screen: the app's picture, name and description, the light or dark theme, the
 // mail to the app's makers, sharing the app, its web site, and the installed version.
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
 import { useServices } from '../core/services';
 import { useThemeMode } from '../core/themeModeScope';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { GREY, useAppTheme } from '../ui/theme';
@@ -33,30 +34,25 @@ export function SettingsPage() {
   // Until the theme-mode store has answered, the row offers to turn night mode off.
   const [dark, setDark] = useState(true);
   const [version, setVersion] = useState('');
-  const alive = useRef(true);
+  const themeAnswer = useLatestAnswer();
+  const versionAnswer = useLatestAnswer();
 
   useEffect(() => {
-    alive.current = true;
     const get_theme = () =>
-      services.themeMode.read().then(
-        (mode) => {
-          if (alive.current) setDark(mode === 'dark');
-        },
+      themeAnswer(
+        services.themeMode.read(),
+        (mode) => setDark(mode === 'dark'),
         (error: unknown) => log.debug(`Theme mode not read: ${String(error)}`),
       );
     const UpDate = () =>
-      services.packageInfo.read().then(
-        (app) => {
-          if (alive.current) setVersion(app.version);
-        },
+      versionAnswer(
+        services.packageInfo.read(),
+        (app) => setVersion(app.version),
         (error: unknown) => log.debug(`Package information not read: ${String(error)}`),
       );
     get_theme();
     UpDate();
-    return () => {
-      alive.current = false;
-    };
-  }, [services, log]);
+  }, [services, log, themeAnswer, versionAnswer]);
 
   const switchTheme = () => {
     if (dark) themeMode.setLight();

@@ -3,6 +3,7 @@
 // current or when anything goes wrong.
 import type { ScreenContext } from '../core/screenContext';
 import type { AppServices } from '../core/services';
+import type { LatestAnswer } from '../core/useLatestAnswer';
 import { platformName, type PlatformName } from '../platform/os';
 import type { InstalledApp } from '../platform/packageInfo/types';
 
@@ -101,13 +102,14 @@ export async function checkForUpdate(
 
 /**
  * The update check of a screen: returns at once; when a newer release is announced, one
- * new-version screen is pushed above the screen that ran it. `alive` is the screen's own flag:
- * an answer that arrives after the screen has gone opens nothing.
+ * new-version screen is pushed above the screen that ran it. `latest` is the screen's own: an
+ * answer that arrives after the screen has gone opens nothing.
  */
-export function UpDate(ctx: ScreenContext, alive: { readonly current: boolean }): void {
-  checkForUpdate(ctx.services, platformName()).then(
+export function UpDate(ctx: ScreenContext, latest: LatestAnswer): void {
+  latest(
+    checkForUpdate(ctx.services, platformName()),
     (params) => {
-      if (params && alive.current) ctx.navigation.push('UpDatePage', params);
+      if (params) ctx.navigation.push('UpDatePage', params);
     },
     () => undefined,
   );

@@ -9,7 +9,7 @@ import { DEMO_BUILD } from '../../server/release';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { useScreenContext } from '../core/screenContext';
-import { useAlive } from '../details/useOnCreate';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import type { DemoPackageInfo } from '../platform/packageInfo/demo';
 import type { DemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { checkForUpdate, UpDate } from './UpDate';
@@ -94,8 +94,8 @@ describe('checkForUpdate against the demo server', () => {
 
 function CheckingScreen() {
   const ctx = useScreenContext();
-  const alive = useAlive();
-  useEffect(() => UpDate(ctx, alive), [ctx, alive]);
+  const latest = useLatestAnswer();
+  useEffect(() => UpDate(ctx, latest), [ctx, latest]);
   return <Text testID="checking">checking</Text>;
 }
 

@@ -2,6 +2,7 @@
 // The demo adapter runs it always; the Firebase adapter runs it against a local emulator.
 import { createDemoAuth, DEMO_ACCOUNTS } from '../../platform/auth/demo';
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase/types';
+import { flagsOf, NO_MARKS, type MarkTable } from '../flagMarking';
 import { createLibraryStore, type LibraryStore } from '../store';
 import { listEntry, type ListKey } from '../types';
 
@@ -205,21 +206,21 @@ export function describeStoreContract(
     it.each(PROTOTYPE_NAMES)('keeps a title and an episode whose id is %s', async (id) => {
       store.addToList('watch_it_now', listEntry({ ...TITLE, id }, ''));
       store.setSeen(id);
-      const records = PROTOTYPE_NAMES.map((name) => ({
-        id: name,
-        i_want_to_watch: false,
-        watch_it_now: false,
-        i_have_seen: false,
-      }));
+      const records = PROTOTYPE_NAMES.map((name) => ({ id: name }));
       await eventually(async () => {
         const list = (await store.readList('watch_it_now')) ?? {};
         expect(Object.keys(list)).toEqual([id]);
         expect(Object.values(list)).toEqual([listEntry({ ...TITLE, id }, '')]);
         expect(Object.values((await store.readSeen()) ?? {})).toEqual([{ id, seen: true }]);
       });
-      await new Promise<void>((resolve) => store.markFlags(records, () => resolve()));
+      let marks: MarkTable = NO_MARKS;
+      store.markFlags(records, (update) => {
+        marks = update(marks);
+      });
       await eventually(async () =>
-        expect(records.filter((r) => r.watch_it_now).map((r) => r.id)).toEqual([id]),
+        expect(records.filter((r) => flagsOf(marks, r.id).watch_it_now).map((r) => r.id)).toEqual([
+          id,
+        ]),
       );
     });
 

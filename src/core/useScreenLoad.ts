@@ -1,0 +1,141 @@
+// A data screen's load: the connected, loading and load-failed flags, the connectivity check, the
+// screen's request, the retries of the no-connection and database-error views, and the screen
+// leaving. Only the latest request's answer is applied, and none once the screen has gone; waits
+// the answer handler starts are cancelled when the screen goes.
+//
+//   const page = useScreenLoad({
+//     request: () => services.catalogue.getSeason(),
+//     send: 'after-probe',
+//     onAnswer: (result, load) => (result.ok ? setSeasons(result.value) : load.fail()),
+//   });
+//   <ScreenBody connected={page.connected} loadFailed={page.loadFailed} loading={page.loading}
+//     onRetry={page.retryConnection} onReload={page.retryLoad}>…</ScreenBody>
+//
+// At creation the check runs and the request goes out: beside the probe ('with-probe'), or only
+// once the probe finds a network ('after-probe'; then every later positive probe sends it again).
+// The check sets the connected and loading flags as it starts; a negative probe clears both one
+// second later. The no-connection retry clears the load-failed flag and checks again (a
+// 'with-probe' screen also sends its request again); the database-error retry clears the flag and
+// sends the request. Screens without a loading flag of their own do not read `loading`.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useConnectivityCheck } from './connectivity';
+import { useServices } from './services';
+import { useLatestAnswer } from './useLatestAnswer';
+
+/** What an answer handler may do to the screen's flags. */
+export type LoadControl = {
+  fail(): void;
+  setLoading(loading: boolean): void;
+  /** Whether this answer's request is still the screen's latest (for answers that go on later). */
+  current(): boolean;
+  /** Runs `then` after `ms` unless the screen has gone by then. */
+  later(ms: number, then: () => void): void;
+};
+
+export type ScreenLoadOptions<T> = {
+  /** The screen's request; none for a screen whose content loads itself. */
+  request?: () => Promise<T>;
+  send: 'with-probe' | 'after-probe';
+  /** Applies the answer of the latest request to the screen. */
+  onAnswer?: (answer: T, load: LoadControl) => void;
+  /** Handles a request that rejects; by default it is logged and the load fails. */
+  onFailure?: (error: unknown, load: LoadControl) => void;
+  /** The loading flag before the first check (false when not given). */
+  initialLoading?: boolean;
+  /** A positive probe also clears the loading flag. */
+  connectedEndsLoading?: boolean;
+  /** The no-connection retry sends the request at once, besides the one the probe sends. */
+  retrySendsAtOnce?: boolean;
+};
+
+export type ScreenLoad = {
+  connected: boolean;
+  loading: boolean;
+  loadFailed: boolean;
+  /** The screen's connectivity check (`_checkInternetConnectivity`); stable. */
+  checkConnectivity: () => void;
+  /** Sends the screen's request and applies its answer; stable. */
+  load: () => void;
+  retryConnection: () => void;
+  retryLoad: () => void;
+};
+
+export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
+  const [connected, setConnected] = useState(true);
+  const [loading, setLoading] = useState(options.initialLoading ?? false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const { log } = useServices();
+  const latest = useLatestAnswer();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const opts = useRef(options);
+  useLayoutEffect(() => {
+    opts.current = options;
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    const { request, onAnswer, onFailure } = opts.current;
+    if (request === undefined) return;
+    const current = latest.begin();
+    const control: LoadControl = {
+      fail: () => setLoadFailed(true),
+      setLoading,
+      current,
+      later: (ms, then) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          then();
+        }, ms);
+        timers.current.add(timer);
+      },
+    };
+    request().then(
+      (answer) => {
+        if (current()) onAnswer?.(answer, control);
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        if (onFailure) return onFailure(error, control);
+        // The catalogue answers its failures as results; anything thrown fails the load too.
+        log.debug(`Screen load failed: ${String(error)}`);
+        setLoadFailed(true);
+      },
+    );
+  }, [latest, log]);
+
+  const checkConnectivity = useConnectivityCheck({
+    setConnected,
+    setLoading,
+    onConnected: () => {
+      setConnected(true);
+      if (opts.current.connectedEndsLoading) setLoading(false);
+      if (opts.current.send === 'after-probe') load();
+    },
+  });
+
+  useEffect(() => {
+    if (opts.current.send === 'with-probe') load();
+    checkConnectivity();
+  }, [load, checkConnectivity]);
+
+  const retryConnection = useCallback(() => {
+    setLoadFailed(false);
+    if (opts.current.send === 'with-probe' || opts.current.retrySendsAtOnce) load();
+    checkConnectivity();
+  }, [load, checkConnectivity]);
+
+  const retryLoad = useCallback(() => {
+    setLoadFailed(false);
+    load();
+  }, [load]);
+
+  return { connected, loading, loadFailed, checkConnectivity, load, retryConnection, retryLoad };
+}

@@ -1,0 +1,25 @@
+// A screen's marks as state: the table the screen draws, and the latest table for handlers that
+// run between two draws (a second tap, a dialog opened from a cell drawn earlier). Every change
+// is a new table; nothing is changed in place.
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { NO_MARKS, type MarkTable, type MarkUpdate } from './flagMarking';
+
+export type ScreenMarks = {
+  /** The table of the current draw. */
+  table: MarkTable;
+  /** The table after every change so far, drawn or not yet. */
+  latest(): MarkTable;
+  apply(update: MarkUpdate): void;
+};
+
+export function useMarks(initial: MarkTable = NO_MARKS): ScreenMarks {
+  const [table, setTable] = useState(initial);
+  const latest = useRef(initial);
+  const apply = useCallback((update: MarkUpdate) => {
+    latest.current = update(latest.current);
+    setTable(latest.current);
+  }, []);
+  const read = useCallback(() => latest.current, []);
+  return useMemo(() => ({ table, latest: read, apply }), [table, read, apply]);
+}
