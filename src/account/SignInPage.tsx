@@ -28,7 +28,11 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
   const signingIn = useRef(false);
 
   // Nothing to load: the screen only checks the network.
-  const page = useScreenLoad({ send: 'after-probe', connectedEndsLoading: true });
+  const page = useScreenLoad({
+    send: 'after-probe',
+    initialLoading: false,
+    connectedEndsLoading: true,
+  });
   const _checkInternetConnectivity = page.checkConnectivity;
   useRefuseBack(useNavigation<RootNavigation>());
 

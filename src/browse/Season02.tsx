@@ -23,6 +23,7 @@ export function Season02({ route }: Props) {
   const page = useScreenLoad({
     request: () => services.catalogue.getSeasonAnime(id),
     send: 'with-probe',
+    initialLoading: false,
     connectedEndsLoading: true,
     onAnswer: (result, load) => {
       // An empty list is also what an error status or an unknown season gives; a request that

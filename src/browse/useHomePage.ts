@@ -57,6 +57,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
   const page = useScreenLoad({
     request: () => services.catalogue.getNew(),
     send: 'with-probe',
+    initialLoading: false,
     onAnswer: showEntries,
   });
 

@@ -28,6 +28,7 @@ function LoadScreen(props: {
 }) {
   const [shown, setShown] = useState('');
   const page = useScreenLoad({
+    initialLoading: false,
     ...props.options,
     request: props.request,
     onAnswer: (answer, load) => {

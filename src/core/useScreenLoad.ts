@@ -6,6 +6,7 @@
 //   const page = useScreenLoad({
 //     request: () => services.catalogue.getSeason(),
 //     send: 'after-probe',
+//     initialLoading: false,
 //     onAnswer: (result, load) => (result.ok ? setSeasons(result.value) : load.fail()),
 //   });
 //   <ScreenBody connected={page.connected} loadFailed={page.loadFailed} loading={page.loading}
@@ -16,7 +17,7 @@
 // The check sets the connected and loading flags as it starts; a negative probe clears both one
 // second later. The no-connection retry clears the load-failed flag and checks again (a
 // 'with-probe' screen also sends its request again); the database-error retry clears the flag and
-// sends the request. Screens without a loading flag of their own do not read `loading`.
+// sends the request.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useConnectivityCheck } from './connectivity';
@@ -41,7 +42,11 @@ export type ScreenLoadOptions<T> = {
   onAnswer?: (answer: T, load: LoadControl) => void;
   /** Handles a request that rejects; by default it is logged and the load fails. */
   onFailure?: (error: unknown, load: LoadControl) => void;
-  /** The loading flag before the first check (false when not given). */
+  /**
+   * The loading flag before the first check, for a screen that keeps one. A screen without a
+   * loading flag leaves this out: the check then never sets the flag (nor draws the screen again
+   * for it), and `loading` stays false.
+   */
   initialLoading?: boolean;
   /** A positive probe also clears the loading flag. */
   connectedEndsLoading?: boolean;
@@ -64,6 +69,7 @@ export type ScreenLoad = {
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
   const [connected, setConnected] = useState(true);
   const [loading, setLoading] = useState(options.initialLoading ?? false);
+  const keepsLoading = options.initialLoading !== undefined;
   const [loadFailed, setLoadFailed] = useState(false);
   const { log } = useServices();
   const latest = useLatestAnswer();
@@ -113,7 +119,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
 
   const checkConnectivity = useConnectivityCheck({
     setConnected,
-    setLoading,
+    setLoading: keepsLoading ? setLoading : undefined,
     onConnected: () => {
       setConnected(true);
       if (opts.current.connectedEndsLoading) setLoading(false);
