@@ -19,6 +19,7 @@ import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import { ListEntryCard } from './ListEntryCard';
 import type { ListTabButton, ListTabConfig } from './listTabs';
+import { errorText } from '../platform/asError';
 
 function toModel(entry: {
   id: string;
@@ -60,7 +61,7 @@ export function ListTab({ config }: { config: ListTabConfig }) {
       library.storeCounter(config.list, found.length);
     },
     // A failed read shows nothing new: the tab stays on its placeholder until it is read again.
-    onFailure: (error) => log.debug(`Database read failed: ${String(error)}`),
+    onFailure: (error) => log.warn(`Database read failed: ${errorText(error)}`),
   });
   const _checkInternetConnectivity = page.checkConnectivity;
 

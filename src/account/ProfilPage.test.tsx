@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createDemoAuth } from '../platform/auth/demo';
@@ -91,8 +91,9 @@ describe('profile', () => {
     const auth: AuthPort = { ...demo, signOut: () => Promise.reject(new Error('network down')) };
     const { log } = renderAccount({ storage, services: { auth } });
     fireEvent.press(await screen.findByTestId('profile-logout'));
-    await act(async () => {});
-    expect(log.lines).toContain('Error: network down');
+    await waitFor(() =>
+      expect(log.entries).toContainEqual({ level: 'warn', line: 'Error: network down' }),
+    );
     expect(screen.getByTestId('profile-page')).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { failureText, type AuthBase } from './Auth';
 import { Avatar } from './Avatar';
 import { StatsChart, type ListCounts } from './StatsChart';
+import { errorText } from '../platform/asError';
 
 export const PROFILE_TITLE = 'الملف الشخصي';
 export const SEEN_LINE = 'عدد الحلقات التي شاهدتها : ';
@@ -48,7 +49,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
     themeAnswer(
       themeMode.read(),
       (mode) => setDark(mode === 'dark'),
-      (error: unknown) => log.debug(`Theme mode read failed: ${String(error)}`),
+      (error: unknown) => log.warn(`Theme mode read failed: ${errorText(error)}`),
     );
   };
 
@@ -70,7 +71,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
       });
     },
     // A failed read keeps the counters the screen holds.
-    onFailure: (error) => log.debug(`Database read failed: ${String(error)}`),
+    onFailure: (error) => log.warn(`Database read failed: ${errorText(error)}`),
   });
   const _checkInternetConnectivity = () => {
     get_theme();
@@ -81,7 +82,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   useEffect(() => start.current(), []);
 
   const _signOut = () => {
-    auth.signOut().catch((error: unknown) => log.debug(failureText(error)));
+    auth.signOut().catch((error: unknown) => log.warn(failureText(error)));
   };
 
   const logout = (

@@ -42,7 +42,7 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
     signingIn.current = true;
     auth
       .signInWithGoogle()
-      .catch((error: unknown) => log.debug(failureText(error)))
+      .catch((error: unknown) => log.warn(failureText(error)))
       .finally(() => {
         signingIn.current = false;
       });

@@ -14,7 +14,7 @@ import { createDemoPush } from '../platform/push/demo';
 import { createDemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { errorUtilsHook } from '../platform/errorHook';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import { createUrlLauncher } from '../platform/urlLauncher';
 import { createDemoShareSheet } from '../platform/share/demo';
 import { createShareSheet } from '../platform/share';
@@ -37,8 +37,8 @@ import type { AppServices } from '../core/services';
 export type DemoOptions = {
   /** Where the demo stores keep their data; AsyncStorage when not given. */
   storage?: KeyValueStorage;
-  /** The debug log; a memory log that also writes to the console when not given. */
-  log?: DebugLog;
+  /** The log; a memory log that also writes to the console when not given. */
+  log?: Logger;
 };
 
 export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {

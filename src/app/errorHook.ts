@@ -4,9 +4,10 @@
 // (red screen, console, crash) is never lost.
 import type { CrashReporter } from '../platform/crashReporter/types';
 import type { ErrorHookPort, FrameworkErrorHandler } from '../platform/errorHook/types';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
+import { errorText } from '../platform/asError';
 
-export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log: DebugLog): void {
+export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log: Logger): void {
   const previous: FrameworkErrorHandler = hook.getHandler();
   hook.setHandler((error, isFatal) => {
     let recording: Promise<void>;
@@ -17,9 +18,7 @@ export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log:
     }
     void recording
       .catch((failure: unknown) => {
-        log.debug(
-          `Crash report not recorded: ${failure instanceof Error ? failure.message : String(failure)}`,
-        );
+        log.error(`Crash report not recorded: ${errorText(failure)}`);
       })
       .then(() => previous(error, isFatal));
   });

@@ -3,7 +3,8 @@ import { Services } from '../catalogue/Services';
 import type { Settings } from '../config';
 import { createPreferencesStore } from '../platform/preferences';
 import { createThemeModeStore } from '../platform/themeMode';
-import { consoleLog } from '../platform/log';
+import { consoleTransport, crashLogTransport } from '../platform/log';
+import { createLogger } from '../platform/log/logger';
 import { crashlyticsReporter } from '../platform/crashReporter';
 import { errorUtilsHook } from '../platform/errorHook';
 import { createFirebaseApp } from '../platform/firebaseApp';
@@ -28,11 +29,16 @@ import { createRuntimePermissions } from '../platform/permissions';
 import type { AppServices } from '../core/services';
 
 export function buildProductionServices(settings: Settings): AppServices {
+  // Every line on the console while developing; in a release build the lines from info up go
+  // into the crash reporter's log, to be read beside the next report.
+  const log = __DEV__
+    ? createLogger([consoleTransport])
+    : createLogger([crashLogTransport(crashlyticsReporter)], 'info');
   const auth = createFirebaseAuth(settings.googleWebClientId);
   const library = createLibraryStore({
     db: createFirebaseRealtimeDatabase(),
     auth,
-    log: consoleLog,
+    log,
   });
   return {
     settings,
@@ -45,7 +51,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     firebase: createFirebaseApp(settings.firebase),
     errorHook: errorUtilsHook,
     ads: createUnityAds(),
-    log: consoleLog,
+    log,
     packageInfo: createPackageInfo(settings),
     urlLauncher: createUrlLauncher(),
     share: createShareSheet(),
@@ -55,7 +61,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     auth,
     library,
     intents: createIntentLauncher(),
-    wakeLock: createKeepAwakeWakeLock(consoleLog),
+    wakeLock: createKeepAwakeWakeLock(log),
     fileTransfer: createFileTransfer(),
     deviceFiles: createDeviceFiles(),
     permissions: createRuntimePermissions(),

@@ -8,6 +8,7 @@ import type { ThemeMode } from '../platform/themeMode/types';
 import { installErrorHook } from './errorHook';
 import { MyApp } from './MyApp';
 import type { AppServices } from '../core/services';
+import { errorText } from '../platform/asError';
 
 export type UiRuntime = {
   /** Step 1: whatever the runtime needs before platform services are called. */
@@ -16,15 +17,11 @@ export type UiRuntime = {
   run(root: ReactElement): void;
 };
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export async function start(services: AppServices, runtime: UiRuntime): Promise<void> {
   const { crash, log, push } = services;
 
   async function failed(step: number, what: string, error: unknown): Promise<void> {
-    log.debug(`Start-up step ${step} (${what}) failed: ${message(error)}`);
+    log.error(`Start-up step ${step} (${what}) failed: ${errorText(error)}`);
     try {
       await crash.recordFrameworkError({ error, isFatal: false });
     } catch {

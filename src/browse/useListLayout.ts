@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { AppServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
+import { errorText } from '../platform/asError';
 
 export const LIST_VIEW_KEY = '_list_view';
 
@@ -19,7 +20,7 @@ export function useListLayout(services: Pick<AppServices, 'preferences' | 'log'>
       (stored) => {
         if (!flipped.current && stored !== null) setListView(stored);
       },
-      (error: unknown) => services.log.debug(`Layout preference not read: ${String(error)}`),
+      (error: unknown) => services.log.warn(`Layout preference not read: ${errorText(error)}`),
     );
   }, [services, latest]);
 
@@ -28,7 +29,7 @@ export function useListLayout(services: Pick<AppServices, 'preferences' | 'log'>
       services.preferences
         .setBool(LIST_VIEW_KEY, value)
         .catch((error: unknown) =>
-          services.log.debug(`Layout preference not saved: ${String(error)}`),
+          services.log.warn(`Layout preference not saved: ${errorText(error)}`),
         );
     },
     [services],

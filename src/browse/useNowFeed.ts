@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../core/services';
 import { NOW_QUERY } from '../details/watchingNow';
 import { liveEntry, type LiveEntry } from './liveEntries';
+import { errorText } from '../platform/asError';
 
 export type NowFeed =
   { state: 'waiting' } | { state: 'entries'; entries: LiveEntry[] } | { state: 'failed' };
@@ -20,7 +21,7 @@ export function useNowFeed(): NowFeed & { retry: () => void } {
     let open = true;
     const fail = (error: unknown) => {
       if (!open) return;
-      log.debug(`Watching-now query failed: ${String(error)}`);
+      log.warn(`Watching-now query failed: ${errorText(error)}`);
       setFeed({ state: 'failed' });
     };
     let close = () => {};

@@ -1,5 +1,6 @@
 // The outcome of every catalogue operation. Operations never reject: a request that gets no
 // answer, an answer with an unexpected status and a body that does not decode are all values.
+import { errorText } from '../platform/asError';
 
 export type CatalogueFailure =
   | { kind: 'transport'; error: unknown } // no answer at all
@@ -14,6 +15,18 @@ export function succeed<T>(value: T): CatalogueResult<T> {
 
 export function fail<T>(failure: CatalogueFailure): CatalogueResult<T> {
   return { ok: false, failure };
+}
+
+/** The failure as a log line shows it: its kind and what went wrong. */
+export function describeFailure(failure: CatalogueFailure): string {
+  switch (failure.kind) {
+    case 'transport':
+      return `transport: ${errorText(failure.error)}`;
+    case 'status':
+      return `status ${failure.status}`;
+    case 'decode':
+      return `decode: ${failure.error.message}`;
+  }
 }
 
 /** Thrown only inside the decoders and turned into a `decode` failure at their boundary. */

@@ -3,8 +3,9 @@
 import type { AppServices } from './services';
 import { settings as buildSettings, type Settings } from '../config';
 import type { AdsListener } from '../platform/ads/types';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import { platformName, type PlatformName } from '../platform/os';
+import { errorText } from '../platform/asError';
 
 export const UNSUPPORTED_PLATFORM = 'Unsupported platform';
 
@@ -42,7 +43,7 @@ function argText(arg: unknown): string {
   }
 }
 
-function listener(log: DebugLog, label: string): AdsListener {
+function listener(log: Logger, label: string): AdsListener {
   return (state, ...args) => log.debug(label + state + ' => ' + args.map(argText).join(', '));
 }
 
@@ -52,9 +53,9 @@ export const AdManager = {
     return gameIdFor(buildSettings);
   },
   placements: Placements,
-  initListener: (log: DebugLog): AdsListener => listener(log, 'Init Listener: '),
-  videoListener: (log: DebugLog): AdsListener => listener(log, 'Interstitial Video Listener: '),
-  bannerListener: (log: DebugLog): AdsListener => listener(log, 'Banner Listener: '),
+  initListener: (log: Logger): AdsListener => listener(log, 'Init Listener: '),
+  videoListener: (log: Logger): AdsListener => listener(log, 'Interstitial Video Listener: '),
+  bannerListener: (log: Logger): AdsListener => listener(log, 'Banner Listener: '),
 };
 
 /**
@@ -71,9 +72,7 @@ export function initAds(services: Pick<AppServices, 'ads' | 'log' | 'settings'>)
     return true;
   } catch (error) {
     if (!(error instanceof Error && error.message === UNSUPPORTED_PLATFORM)) {
-      services.log.debug(
-        `Ads not initialised: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      services.log.warn(`Ads not initialised: ${errorText(error)}`);
     }
     return false;
   }
@@ -87,8 +86,6 @@ export function showVideoAd(
   try {
     services.ads.showVideo(placementId, AdManager.videoListener(services.log));
   } catch (error) {
-    services.log.debug(
-      `Ad ${placementId} not shown: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    services.log.warn(`Ad ${placementId} not shown: ${errorText(error)}`);
   }
 }

@@ -118,6 +118,6 @@ describe('the connectivity check', () => {
     const { log } = renderWithProviders(<ProbeScreen />, { services: { connectivity: probe } });
     await act(() => probe.fail(new Error('probe unavailable')));
     expect(shown()).toBe('content');
-    expect(log.lines).toEqual(['Connectivity probe failed: Error: probe unavailable']);
+    expect(log.lines).toEqual(['Connectivity probe failed: probe unavailable']);
   });
 });

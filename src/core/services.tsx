@@ -9,7 +9,7 @@ import type { ConnectivityProbe } from '../platform/connectivity/types';
 import type { CrashReporter } from '../platform/crashReporter/types';
 import type { ErrorHookPort } from '../platform/errorHook/types';
 import type { FirebaseAppPort } from '../platform/firebaseApp/types';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import type { PackageInfoPort } from '../platform/packageInfo/types';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { PushService } from '../platform/push/types';
@@ -40,7 +40,7 @@ export type AppServices = {
   firebase: FirebaseAppPort;
   errorHook: ErrorHookPort;
   ads: AdsNetwork;
-  log: DebugLog;
+  log: Logger;
   packageInfo: PackageInfoPort;
   urlLauncher: UrlLauncher;
   /** The system share sheet. */

@@ -4,9 +4,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import type { ThemeMode, ThemeModeStore } from '../platform/themeMode/types';
 import { ThemeContext, darkTheme, lightTheme, type AppTheme } from '../ui/theme';
+import { errorText } from '../platform/asError';
 
 export type ThemeModeApi = {
   mode: ThemeMode;
@@ -33,7 +34,7 @@ export function ThemeModeScope({
   children,
 }: {
   store: ThemeModeStore;
-  log: DebugLog;
+  log: Logger;
   /** The saved mode read at start; light when nothing was saved. */
   initialMode: ThemeMode | null;
   children: ReactNode;
@@ -45,9 +46,7 @@ export function ThemeModeScope({
     (next: ThemeMode) => {
       setMode(next);
       store.save(next).catch((error: unknown) => {
-        log.debug(
-          `Theme mode not saved: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        log.warn(`Theme mode not saved: ${errorText(error)}`);
       });
     },
     [store, log],

@@ -23,6 +23,7 @@ import { EmptyGenreChip, GenreCard } from './GenreCard';
 import { storyText } from './storyText';
 import { isFavouriteIn } from './marks';
 import { useOnCreate } from './useOnCreate';
+import { errorText } from '../platform/asError';
 
 export type DetailInfoProps = {
   dHome: HomeData;
@@ -50,7 +51,7 @@ export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfo
         (favourites) => {
           if (!heartPressed.current && isFavouriteIn(dHome.id, favourites)) setFavourite(true);
         },
-        (error: unknown) => log.debug(`Favourites not read: ${String(error)}`),
+        (error: unknown) => log.warn(`Favourites not read: ${errorText(error)}`),
       );
     }
     UpDate(ctx, updateAnswer);

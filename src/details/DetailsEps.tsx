@@ -23,6 +23,7 @@ import { currentOrderStamp } from './orderStamp';
 import { isSeen, seenIds, withSeen } from './marks';
 import { useOnCreate } from './useOnCreate';
 import { publishWatchingNow } from './watchingNow';
+import { errorText } from '../platform/asError';
 
 /** How long the loading placeholder shows when the tab is created. */
 export const EPISODES_LOADING_MS = 1000;
@@ -61,7 +62,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
       (next) => {
         stamp.current = next;
       },
-      (error: unknown) => log.debug(`Order stamp not renewed: ${String(error)}`),
+      (error: unknown) => log.warn(`Order stamp not renewed: ${errorText(error)}`),
     );
   };
 
@@ -87,7 +88,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
         showAll(episodes);
       },
       (error: unknown) => {
-        log.debug(`Seen marks not read: ${String(error)}`);
+        log.warn(`Seen marks not read: ${errorText(error)}`);
         // The episodes come from the catalogue; without the marks they are still listed.
         showAll(episodes);
       },

@@ -3,7 +3,8 @@
 // newest first by their order stamp.
 import type { HomeData } from '../catalogue/HomeData';
 import type { DocumentStore, LiveQuery } from '../platform/documentStore/types';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
+import { errorText } from '../platform/asError';
 
 export const NOW_COLLECTION = 'Now';
 
@@ -45,7 +46,7 @@ export function watchingNowDocument(
 /** Writes the title's document; started and not awaited, a failed write is only logged. */
 export function publishWatchingNow(
   documents: DocumentStore,
-  log: DebugLog,
+  log: Logger,
   title: Pick<HomeData, 'id' | 'image' | 'name' | 'status' | 'year'>,
   epName: string | undefined,
   order: string,
@@ -57,5 +58,5 @@ export function publishWatchingNow(
   } catch (error) {
     write = Promise.reject(error);
   }
-  write.catch((error: unknown) => log.debug(`Watching-now not published: ${String(error)}`));
+  write.catch((error: unknown) => log.warn(`Watching-now not published: ${errorText(error)}`));
 }

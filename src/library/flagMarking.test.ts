@@ -5,6 +5,7 @@ import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
 import { flagsOf, NO_MARKS, type MarkTable, type MarkUpdate } from './flagMarking';
 import { createLibraryStore } from './store';
 import { listEntry, type ListKey } from './types';
+import { createMemoryLog } from '../platform/log/demo';
 
 type Rec = { id: string; name: string; image: string; status: string; year: string };
 
@@ -84,7 +85,7 @@ describe('flag marking', () => {
       const store = createLibraryStore({
         db: gated,
         auth: { currentUser: () => user },
-        log: { debug: () => {} },
+        log: createMemoryLog(false),
       });
       const records = ['1', '2', '3'].map(rec);
       const { screen, onMarks } = screenMarks();
@@ -106,7 +107,7 @@ describe('flag marking', () => {
     const store = createLibraryStore({
       db: createDemoRealtimeDatabase(),
       auth: { currentUser: () => null },
-      log: { debug: () => {} },
+      log: createMemoryLog(false),
     });
     const { screen, onMarks } = screenMarks();
     store.markFlags([rec('1')], onMarks);
@@ -121,17 +122,17 @@ describe('flag marking', () => {
       get: (path) =>
         path.endsWith('Favorite Anime') ? Promise.reject(new Error('offline')) : db.get(path),
     };
-    const lines: string[] = [];
+    const log = createMemoryLog(false);
     const store = createLibraryStore({
       db: failing,
       auth: { currentUser: () => user },
-      log: { debug: (l) => lines.push(l) },
+      log,
     });
     const { screen, onMarks } = screenMarks();
     store.markFlags(['1', '2'].map(rec), onMarks);
     while (!flagsOf(screen.marks ?? NO_MARKS, '2').i_have_seen) await flush();
     expect(flagsOf(screen.marks!, '1').IsIt).toBe(false);
     expect(flagsOf(screen.marks!, '1').watch_it_now).toBe(true);
-    expect(lines).toEqual(['Database read failed: Error: offline']);
+    expect(log.entries).toEqual([{ level: 'warn', line: 'Database read failed: offline' }]);
   });
 });

@@ -4,6 +4,7 @@ import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import { createLibraryStore } from './store';
 import { listEntry } from './types';
 import { describeStoreContract, eventually, TITLE } from './testing/storeContract';
+import { createMemoryLog } from '../platform/log/demo';
 
 describeStoreContract(
   'demo adapter',
@@ -23,12 +24,12 @@ describe('moving a title', () => {
         await AsyncStorage.setItem(key, value);
       },
     });
-    const lines: string[] = [];
+    const log = createMemoryLog(false);
     const user = { uid: 'u1', displayName: null, email: null, photoURL: null };
     const store = createLibraryStore({
       db,
       auth: { currentUser: () => user },
-      log: { debug: (line) => lines.push(line) },
+      log,
     });
     store.addToList('i_want_to_watch', listEntry(TITLE, ''));
     await eventually(async () => expect(await store.readList('i_want_to_watch')).not.toBeNull());
@@ -36,6 +37,6 @@ describe('moving a title', () => {
     store.moveBetweenLists('i_want_to_watch', 'watch_it_now', listEntry(TITLE, ''));
     await eventually(async () => expect(await store.readList('watch_it_now')).not.toBeNull());
     expect(await store.readList('i_want_to_watch')).toBeNull();
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 });

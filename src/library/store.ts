@@ -4,11 +4,12 @@
 // Writes are started and never awaited by the caller; they never reject into it. Reads resolve
 // null for "no value" (or no signed-in user) and reject when the database fails.
 import type { AuthPort } from '../platform/auth/types';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
 import { NO_MARKS, withListMarks, type MarkTable, type MarkUpdate } from './flagMarking';
 import { SEEN, STATS, userPath } from './paths';
 import { LIST_KEYS, type CounterKey, type ListEntry, type ListKey, type SeenMark } from './types';
+import { errorText } from '../platform/asError';
 
 export type LibraryStore = {
   currentUid(): string | null;
@@ -93,7 +94,7 @@ function toCounters(value: unknown): Record<string, number> | null {
 export type LibraryStoreDeps = {
   db: RealtimeDatabase;
   auth: Pick<AuthPort, 'currentUser'>;
-  log: DebugLog;
+  log: Logger;
 };
 
 export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): LibraryStore {
@@ -106,11 +107,11 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
     const path = userPath(uid, ...segments);
     const userRoot = userPath(uid);
     if (path === null || userRoot === null) {
-      log.debug(`Database write refused: bad key in ${JSON.stringify(segments)}`);
+      log.warn(`Database write refused: bad key in ${JSON.stringify(segments)}`);
       return;
     }
     run(path, userRoot).catch((error: unknown) =>
-      log.debug(`Database write failed: ${String(error)}`),
+      log.warn(`Database write failed: ${errorText(error)}`),
     );
   }
 
@@ -157,7 +158,7 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
             marks = withListMarks(marks, titles, list, entries);
             if (shown) onMarks((current) => withListMarks(current, titles, list, entries));
           },
-          (error: unknown) => log.debug(`Database read failed: ${String(error)}`),
+          (error: unknown) => log.warn(`Database read failed: ${errorText(error)}`),
         );
         // A failed favourites read still shows the titles, unmarked by it.
         if (list === 'Favorite Anime') {

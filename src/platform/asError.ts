@@ -10,3 +10,8 @@ export function asError(error: unknown): Error {
   }
   return new Error(text);
 }
+
+/** The message of whatever was thrown, as a log line shows it. */
+export function errorText(error: unknown): string {
+  return asError(error).message;
+}

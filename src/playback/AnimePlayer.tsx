@@ -17,6 +17,7 @@ import { BRAND, useAppTheme } from '../ui/theme';
 import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import { PLAYBACK_TEXTS as T } from './playbackTexts';
+import { errorText } from '../platform/asError';
 
 export const PLAYER_ASPECT_RATIO = 16 / 9;
 
@@ -49,7 +50,7 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
       loaded(
         player.replaceAsync({ uri: link }),
         () => player.play(),
-        (error: unknown) => log.debug(`Video not loaded: ${String(error)}`),
+        (error: unknown) => log.warn(`Video not loaded: ${errorText(error)}`),
       );
     };
     _init();

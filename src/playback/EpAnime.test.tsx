@@ -128,7 +128,8 @@ describe('EpAnime on Android', () => {
     const { log, services } = renderEpisode(
       episodeParams(server, episodeWithoutLinks.titleId, { id: episodeWithoutLinks.id, name: '1' }),
     );
-    if (fault) await waitFor(() => expect(log.lines).toContain('Episode links not loaded: status'));
+    if (fault)
+      await waitFor(() => expect(log.lines).toContain('Episode links not loaded: status 500'));
     else await linksLoaded();
     for (const id of BUTTONS) {
       expect(fillOf(id)).toHaveStyle({ backgroundColor: fill });

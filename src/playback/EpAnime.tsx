@@ -26,6 +26,7 @@ import { useEpisodeDownload } from './download';
 import { DownloadProgress } from './DownloadProgress';
 import { linkOf, type FilePrefix, type Quality } from './episodeLinks';
 import { NOT_LOADED_FILL, PLAYBACK_TEXTS as T } from './playbackTexts';
+import { describeFailure } from '../catalogue/CatalogueResult';
 
 const WATCH_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_01', SD: 'Btn_SD_01' };
 const DOWNLOAD_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_02', SD: 'Btn_SD_02' };
@@ -53,7 +54,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
     const _getUrlData = () => {
       linksAnswer(catalogue.getServerWeb(dEp.id ?? ''), (result) => {
         if (result.ok) setLinks(result.value);
-        else log.debug(`Episode links not loaded: ${result.failure.kind}`);
+        else log.warn(`Episode links not loaded: ${describeFailure(result.failure)}`);
       });
     };
     _getUrlData();

@@ -75,7 +75,8 @@ export function useEpisodeDownload(dEp: Ep, dHome: HomeData): EpisodeDownload {
         onProgress,
       };
       void saveVideo(run, link, fileName).then((saved) => {
-        services.log.debug(saved ? 'File Downloaded' : 'Problem Downloading File');
+        if (saved) services.log.info('File Downloaded');
+        else services.log.warn('Problem Downloading File');
         running.current = false;
         if (token.current === controller) token.current = null;
         if (!current()) return;

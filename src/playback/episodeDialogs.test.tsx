@@ -99,7 +99,7 @@ describe('the download dialog', () => {
     fireEvent.press(screen.getByText('تطبيق خارجي'));
     await waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull());
     await waitFor(() =>
-      expect(log.lines).toContain('Intent not launched: Error: No Activity found to handle Intent'),
+      expect(log.lines).toContain('Intent not launched: No Activity found to handle Intent'),
     );
   });
 });

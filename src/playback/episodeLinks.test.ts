@@ -1,4 +1,5 @@
 import type { EpUrlModel, Result } from '../catalogue/EpUrlModel';
+import { createMemoryLog } from '../platform/log/demo';
 import { encodeFullUri, externalFileName, linkOf } from './episodeLinks';
 
 describe('encodeFullUri', () => {
@@ -62,7 +63,7 @@ describe('externalFileName', () => {
 
 describe('linkOf', () => {
   const links = (mainResult: Result[]): EpUrlModel => ({ mainResult, result: [] });
-  const log = { lines: [] as string[], debug: (line: string) => log.lines.push(line) };
+  const log = createMemoryLog(false);
 
   it('takes both qualities from the first link set only', () => {
     const model = links([

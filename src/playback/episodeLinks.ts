@@ -3,7 +3,7 @@
 import type { EpUrlModel } from '../catalogue/EpUrlModel';
 import { isWebAddress } from '../catalogue/webAddress';
 import { wellFormed } from '../catalogue/wellFormed';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import { fileNamePart } from './downloadNames';
 
 export type Quality = 'HD' | 'SD';
@@ -17,13 +17,13 @@ export type FilePrefix = 'HD_' | 'SD_';
 export function linkOf(
   links: EpUrlModel | null,
   quality: Quality,
-  log: DebugLog,
+  log: Logger,
 ): string | undefined {
   const first = links?.mainResult[0];
   const link = quality === 'HD' ? first?.hdURl : first?.sdURl;
   if (link === undefined || link === '') return undefined;
   if (isWebAddress(link)) return link;
-  log.debug(
+  log.warn(
     `Episode link refused, not an http or https address: ${JSON.stringify(link.slice(0, 80))}`,
   );
   return undefined;

@@ -6,17 +6,17 @@
 import type { DeviceFiles } from '../platform/deviceFiles/types';
 import type { FileTransfer } from '../platform/fileTransfer/types';
 import type { GallerySaver } from '../platform/gallery/types';
-import type { DebugLog } from '../platform/log/types';
+import type { Logger } from '../platform/log/types';
 import type { PlatformName } from '../platform/os';
 import type { Permission, RuntimePermissions } from '../platform/permissions/types';
-import { asError } from '../platform/asError';
+import { errorText } from '../platform/asError';
 
 export type DownloadPorts = {
   fileTransfer: FileTransfer;
   files: DeviceFiles;
   permissions: RuntimePermissions;
   gallery: GallerySaver;
-  log: DebugLog;
+  log: Logger;
 };
 
 type SaveRule = {
@@ -74,7 +74,7 @@ export async function saveVideo(
     if (!(await run.files.exists(folder))) {
       await run.files.makeDirectory(folder);
       if (!(await run.files.exists(folder))) {
-        run.log.debug(`Cannot create the folder ${folder}`);
+        run.log.warn(`Cannot create the folder ${folder}`);
         return false;
       }
     }
@@ -87,7 +87,7 @@ export async function saveVideo(
     if (rule.keep === 'album') await run.gallery.saveVideoToAlbum(path, run.folderName);
     return true;
   } catch (error) {
-    run.log.debug(asError(error).message);
+    run.log.warn(errorText(error));
     return false;
   } finally {
     if (rule.keep === 'album' && path !== null) await removeCacheCopy(run, path);
@@ -98,6 +98,6 @@ async function removeCacheCopy(run: SaveVideoRun, path: string): Promise<void> {
   try {
     await run.files.remove(path);
   } catch (error) {
-    run.log.debug(`Cannot delete ${path}: ${asError(error).message}`);
+    run.log.warn(`Cannot delete ${path}: ${errorText(error)}`);
   }
 }

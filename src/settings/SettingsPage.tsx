@@ -14,6 +14,7 @@ import { GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { mailtoLink, shareMessage, siteAddress } from './links';
 import { SettingsRow } from './SettingsRow';
+import { errorText } from '../platform/asError';
 
 export const SETTINGS_TITLE = 'الإعدادات';
 export const APP_NAME = 'Zuvanta';
@@ -42,13 +43,13 @@ export function SettingsPage() {
       themeAnswer(
         services.themeMode.read(),
         (mode) => setDark(mode === 'dark'),
-        (error: unknown) => log.debug(`Theme mode not read: ${String(error)}`),
+        (error: unknown) => log.warn(`Theme mode not read: ${errorText(error)}`),
       );
     const UpDate = () =>
       versionAnswer(
         services.packageInfo.read(),
         (app) => setVersion(app.version),
-        (error: unknown) => log.debug(`Package information not read: ${String(error)}`),
+        (error: unknown) => log.warn(`Package information not read: ${errorText(error)}`),
       );
     get_theme();
     UpDate();
@@ -63,13 +64,13 @@ export function SettingsPage() {
   const launchMailto = () => {
     services.urlLauncher
       .openURL(mailtoLink(settings.contactEmail, settings.contactEmailCc))
-      .catch((error: unknown) => log.debug(`Mail link not opened: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Mail link not opened: ${errorText(error)}`));
   };
 
   const share = () => {
     services.share
       .shareText(shareMessage(settings.catalogueBaseUrl))
-      .catch((error: unknown) => log.debug(`Share sheet not shown: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Share sheet not shown: ${errorText(error)}`));
   };
 
   const _launchURL = async () => {
@@ -77,7 +78,7 @@ export function SettingsPage() {
     try {
       if (await services.urlLauncher.canOpenURL(url)) await services.urlLauncher.openURL(url);
     } catch (error) {
-      log.debug(`Site not opened: ${String(error)}`);
+      log.warn(`Site not opened: ${errorText(error)}`);
     }
   };
 

@@ -5,6 +5,7 @@ import type { RealtimeDatabase } from '../../platform/realtimeDatabase/types';
 import { flagsOf, NO_MARKS, type MarkTable } from '../flagMarking';
 import { createLibraryStore, type LibraryStore } from '../store';
 import { listEntry, type ListKey } from '../types';
+import { createMemoryLog } from '../../platform/log/demo';
 
 const UID = DEMO_ACCOUNTS[0].uid;
 const ROOT = `Users/${UID}`;
@@ -101,7 +102,7 @@ export function describeStoreContract(
     let db: RealtimeDatabase;
     let store: LibraryStore;
     let signedIn = true;
-    const lines: string[] = [];
+    let log = createMemoryLog(false);
     beforeEach(async () => {
       db = await open();
       await reset(db);
@@ -109,11 +110,11 @@ export function describeStoreContract(
       await auth.ready();
       await auth.signInWithGoogleCredential(`demo-id-token:${UID}`, null);
       signedIn = true;
-      lines.length = 0;
+      log = createMemoryLog(false);
       store = createLibraryStore({
         db,
         auth: { currentUser: () => (signedIn ? auth.currentUser() : null) },
-        log: { debug: (line) => lines.push(line) },
+        log,
       });
     });
 
@@ -230,7 +231,7 @@ export function describeStoreContract(
       // 385 Arabic letters: 770 bytes, past the 768 a key may hold.
       store.setSeen('ح'.repeat(385));
       store.setSeen('e\ud800');
-      await eventually(async () => expect(lines).toHaveLength(4));
+      await eventually(async () => expect(log.lines).toHaveLength(4));
       expect(await db.get('')).toBeNull();
       store.setSeen('ح'.repeat(384));
       await eventually(async () => expect(await store.readSeen()).not.toBeNull());

@@ -11,6 +11,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import type { ViewProps } from 'react-native';
 
 import type { AdsListener, AdsNetwork, BannerProps } from './types';
+import { errorText } from '../asError';
 
 type InitEvent = { requestId: number; state: string; message?: string };
 type VideoEvent = { requestId: number; placementId: string; state: string; message?: string };
@@ -34,10 +35,6 @@ export const MISSING_MODULE = 'The ads module is not part of this build';
 
 const FINAL_INIT_STATES = new Set(['initialized', 'error']);
 const FINAL_VIDEO_STATES = new Set(['complete', 'skipped', 'error']);
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The listener's arguments: what the request named, and the network's message when it gave one. */
 function details(base: Record<string, unknown>, message: string | undefined) {
@@ -135,7 +132,7 @@ export function createNativeAds(
       inits.set(requestId, { gameId, testMode, listener });
       attempt(() => module.initialize(requestId, gameId, testMode)).catch((error: unknown) => {
         if (!inits.delete(requestId)) return;
-        listener('error', { gameId, message: failure(error) });
+        listener('error', { gameId, message: errorText(error) });
       });
     },
     showVideo(placementId, listener) {
@@ -143,7 +140,7 @@ export function createNativeAds(
       videos.set(requestId, { placementId, listener });
       attempt(() => module.showVideo(requestId, placementId)).catch((error: unknown) => {
         if (!videos.delete(requestId)) return;
-        listener('error', { placementId, message: failure(error) });
+        listener('error', { placementId, message: errorText(error) });
       });
     },
     Banner,

@@ -1,19 +1,25 @@
-// The crash reporter of demo mode: reports are kept in memory and written to the debug log, but
-// only while collection is on, as with the hosted service.
+// The crash reporter of demo mode: reports are kept in memory and written to the log, but only
+// while collection is on, as with the hosted service; its own log keeps the latest lines.
 import { asError } from '../asError';
 import type { CrashReporter, FrameworkErrorDetails } from './types';
-import type { DebugLog } from '../log/types';
+import type { Logger } from '../log/types';
+
+const KEPT_LINES = 200;
 
 export type DemoCrashReporter = CrashReporter & {
   readonly reports: readonly FrameworkErrorDetails[];
   readonly collectionEnabled: boolean;
+  /** The lines given to log(), latest last. */
+  readonly logLines: readonly string[];
 };
 
-export function createDemoCrashReporter(log: DebugLog): DemoCrashReporter {
+export function createDemoCrashReporter(log: Logger): DemoCrashReporter {
   const reports: FrameworkErrorDetails[] = [];
+  const logLines: string[] = [];
   let enabled = false;
   return {
     reports: reports as readonly FrameworkErrorDetails[],
+    logLines,
     get collectionEnabled() {
       return enabled;
     },
@@ -24,9 +30,13 @@ export function createDemoCrashReporter(log: DebugLog): DemoCrashReporter {
       if (!enabled) return;
       reports.push(details);
       const error = asError(details.error);
-      log.debug(
+      log.error(
         `Crash report${details.isFatal ? ' (fatal)' : ''}: ${error.name}: ${error.message}`,
       );
+    },
+    log(line: string): void {
+      logLines.push(line);
+      if (logLines.length > KEPT_LINES) logLines.shift();
     },
   } satisfies DemoCrashReporter;
 }

@@ -1,6 +1,7 @@
 // The crash reporter over Firebase Crashlytics (native builds).
 import {
   getCrashlytics,
+  log,
   recordError,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
@@ -18,5 +19,8 @@ export const crashlyticsReporter = {
       asError(error),
       isFatal ? 'FatalFrameworkError' : 'FrameworkError',
     );
+  },
+  log(line: string): void {
+    log(getCrashlytics(), line);
   },
 } satisfies CrashReporter;

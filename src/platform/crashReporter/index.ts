@@ -1,14 +1,17 @@
 // The crash reporter on the web, where Crashlytics does not exist. A report is written to the
 // console as a warning (not as an error: the browser already prints the error itself, and the
 // end-to-end tests treat every console error as a failure) and the last reports are kept so that
-// a developer can read them from the console as `__zuvantaCrashReports`.
+// a developer can read them from the console as `__zuvantaCrashReports`, with the latest log lines
+// as `__zuvantaCrashLog`.
 import { asError } from '../asError';
 import type { CrashReporter, FrameworkErrorDetails } from './types';
 
 const KEPT = 50;
+const KEPT_LINES = 200;
 
 const reports: FrameworkErrorDetails[] = [];
-(globalThis as { __zuvantaCrashReports?: FrameworkErrorDetails[] }).__zuvantaCrashReports = reports;
+const lines: string[] = [];
+Object.assign(globalThis, { __zuvantaCrashReports: reports, __zuvantaCrashLog: lines });
 
 let collecting = false;
 
@@ -22,5 +25,9 @@ export const crashlyticsReporter = {
     if (reports.length > KEPT) reports.shift();
     const error = asError(details.error);
     console.warn(`Framework error${details.isFatal ? ' (fatal)' : ''}: ${error.message}`);
+  },
+  log(line: string): void {
+    lines.push(line);
+    if (lines.length > KEPT_LINES) lines.shift();
   },
 } satisfies CrashReporter;

@@ -8,4 +8,6 @@ export type FrameworkErrorDetails = {
 export type CrashReporter = {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordFrameworkError(details: FrameworkErrorDetails): Promise<void>;
+  /** Adds a line to the log that the next report carries. */
+  log(line: string): void;
 };

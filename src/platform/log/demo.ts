@@ -1,19 +1,36 @@
-// The debug log of demo mode: it keeps the latest lines (tests and the developer read them) and,
-// unless told not to, also writes them to the console.
-import type { DebugLog } from './types';
+// The log of demo mode: it keeps the latest lines (tests and the developer read them) and, unless
+// told not to, also writes them to the console.
+import { consoleTransport } from '.';
+import { createLogger } from './logger';
+import type { LogLevel, LogTransport, Logger } from './types';
 
 const KEPT = 500;
 
-export type MemoryLog = DebugLog & { readonly lines: readonly string[] };
+export type LogEntry = { level: LogLevel; line: string };
 
-export function createMemoryLog(echo = true) {
+export type MemoryLog = Logger & {
+  /** The texts of the kept lines, oldest first. */
+  readonly lines: readonly string[];
+  /** The same lines with their levels. */
+  readonly entries: readonly LogEntry[];
+};
+
+export function createMemoryLog(echo = true): MemoryLog {
   const lines: string[] = [];
+  const entries: LogEntry[] = [];
+  const kept: LogTransport = {
+    write(level, line) {
+      lines.push(line);
+      entries.push({ level, line });
+      if (lines.length > KEPT) {
+        lines.shift();
+        entries.shift();
+      }
+    },
+  };
   return {
     lines,
-    debug(line: string): void {
-      lines.push(line);
-      if (lines.length > KEPT) lines.shift();
-      if (echo) console.log(line);
-    },
-  } satisfies MemoryLog;
+    entries,
+    ...createLogger(echo ? [kept, consoleTransport] : [kept]),
+  };
 }

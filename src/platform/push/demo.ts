@@ -1,9 +1,9 @@
 // The push service of demo mode: it receives no notifications, writes each call to the debug log
 // and grants the permission when asked.
-import type { DebugLog } from '../log/types';
+import type { Logger } from '../log/types';
 import type { PushDisplayType, PushIosSettings, PushLogLevel, PushService } from './types';
 
-export function createDemoPush(log: DebugLog) {
+export function createDemoPush(log: Logger) {
   return {
     setLogLevel(sdk: PushLogLevel, visual: PushLogLevel): void {
       log.debug(`Push: setLogLevel ${sdk} ${visual}`);

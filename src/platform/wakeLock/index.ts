@@ -4,12 +4,13 @@
 // a browser without the API) goes to the debug log.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { DebugLog } from '../log/types';
+import type { Logger } from '../log/types';
 import type { WakeLock } from './types';
+import { errorText } from '../asError';
 
 const TAG = 'AnimePlayer';
 
-export function createKeepAwakeWakeLock(log: DebugLog) {
+export function createKeepAwakeWakeLock(log: Logger) {
   let wanted = false;
   let held = false;
   let queue: Promise<void> = Promise.resolve();
@@ -25,7 +26,7 @@ export function createKeepAwakeWakeLock(log: DebugLog) {
           await deactivateKeepAwake(TAG);
         }
       })
-      .catch((error: unknown) => log.debug(`Wake lock: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Wake lock: ${errorText(error)}`));
   };
 
   return {
