@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { ScrollView, TextInput } from 'react-native';
 
 import { buildDemoServices } from '../src/app/demoServices';
 import type { RootStackParamList } from '../src/core/navigation';
@@ -144,3 +145,13 @@ export function renderWithProviders(
   }
   return renderScreen(Host, { ...options, name: TEST_ROUTE });
 }
+
+// A file's first render would otherwise load React Native's renderer, the navigation container
+// and the common host components inside the file's first test, and from a cold transform cache
+// compile them there too, within that test's time limit. Render them once while the file is
+// imported instead.
+renderScreen(() => (
+  <ScrollView>
+    <TextInput />
+  </ScrollView>
+)).unmount();
