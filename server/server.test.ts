@@ -379,20 +379,25 @@ describe('the command line', () => {
       [require.resolve('tsx/cli'), join(__dirname, 'main.ts'), '--size', '5'],
       { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    let output = '';
-    const address = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (chunk) => {
-        output += chunk;
-        if (output.includes('\n')) resolve(output.split('\n')[0]);
-      });
-      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
-    });
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    const all = await (await fetch(`${address}/all/all.json`)).json();
-    expect(all).toHaveLength(5);
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    expect(await exited).toBe(0);
-    expect(output).toBe(`${address}\n`);
+    try {
+      let output = '';
+      const address = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (chunk) => {
+          output += chunk;
+          if (output.includes('\n')) resolve(output.split('\n')[0]);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+      });
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const all = await (await fetch(`${address}/all/all.json`)).json();
+      expect(all).toHaveLength(5);
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(output).toBe(`${address}\n`);
+    } finally {
+      // A failure above must not leave the server running (and this worker unable to exit).
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
   }, 20_000);
 });
