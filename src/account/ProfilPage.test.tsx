@@ -67,7 +67,10 @@ describe('profile', () => {
 
   it('shows the name and the e-mail of the demo account', async () => {
     renderAccount({ storage: accountStorage(null) });
-    expect(await screen.findByTestId('profile-name')).toHaveTextContent(USER.displayName!);
+    // Looked up afresh on every try: the page is rebuilt while the account and counters arrive.
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-name')).toHaveTextContent(USER.displayName!),
+    );
     expect(screen.getByTestId('profile-email')).toHaveTextContent(USER.email!);
   });
 
@@ -90,7 +93,8 @@ describe('profile', () => {
     const demo = createDemoAuth(storage);
     const auth: AuthPort = { ...demo, signOut: () => Promise.reject(new Error('network down')) };
     const { log } = renderAccount({ storage, services: { auth } });
-    fireEvent.press(await screen.findByTestId('profile-logout'));
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profile-logout'));
     await waitFor(() =>
       expect(log.entries).toContainEqual({ level: 'warn', line: 'Error: network down' }),
     );
