@@ -68,10 +68,10 @@ describe('profile', () => {
   it('shows the name and the e-mail of the demo account', async () => {
     renderAccount({ storage: accountStorage(null) });
     // Looked up afresh on every try: the page is rebuilt while the account and counters arrive.
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-name')).toHaveTextContent(USER.displayName!),
-    );
-    expect(screen.getByTestId('profile-email')).toHaveTextContent(USER.email!);
+    await waitFor(() => {
+      expect(screen.getByTestId('profile-name')).toHaveTextContent(USER.displayName!);
+      expect(screen.getByTestId('profile-email')).toHaveTextContent(USER.email!);
+    });
   });
 
   it('fills the selected tab with the brand colour', async () => {
@@ -93,8 +93,8 @@ describe('profile', () => {
     const demo = createDemoAuth(storage);
     const auth: AuthPort = { ...demo, signOut: () => Promise.reject(new Error('network down')) };
     const { log } = renderAccount({ storage, services: { auth } });
-    await waitFor(() => expect(screen.getByTestId('profile-name')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('profile-logout'));
+    // Found and pressed in one go, so that a rebuild of the page cannot come in between.
+    await waitFor(() => fireEvent.press(screen.getByTestId('profile-logout')));
     await waitFor(() =>
       expect(log.entries).toContainEqual({ level: 'warn', line: 'Error: network down' }),
     );
