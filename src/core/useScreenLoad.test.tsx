@@ -124,6 +124,6 @@ describe('a screen load', () => {
     await act(() => probe.answer('wifi'));
     await act(async () => sent[0].reject(new Error('refused')));
     expect(body()).toBe('database-error-view');
-    expect(log.lines).toEqual(['Screen load failed: Error: refused']);
+    expect(log.entries).toEqual([{ level: 'warn', line: 'Screen load failed: refused' }]);
   });
 });

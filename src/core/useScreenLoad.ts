@@ -23,6 +23,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useConnectivityCheck } from './connectivity';
 import { useServices } from './services';
 import { useLatestAnswer } from './useLatestAnswer';
+import { errorText } from '../platform/asError';
 
 /** What an answer handler may do to the screen's flags. */
 export type LoadControl = {
@@ -111,7 +112,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
         if (!current()) return;
         if (onFailure) return onFailure(error, control);
         // The catalogue answers its failures as results; anything thrown fails the load too.
-        log.debug(`Screen load failed: ${String(error)}`);
+        log.warn(`Screen load failed: ${errorText(error)}`);
         setLoadFailed(true);
       },
     );
