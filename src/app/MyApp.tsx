@@ -24,6 +24,7 @@ export function MyApp({
   table?: ScreenTable;
 }) {
   useEffect(declareLocale, []);
+  useEffect(() => services.progress.followSignIn(), [services]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -24,6 +24,7 @@ import { createHttpWorldTime } from '../platform/worldTime';
 import { createDemoAuth } from '../platform/auth/demo';
 import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import { createLibraryStore } from '../library/store';
+import { createProgressStore } from '../library/progressStore';
 import { createDemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { createDemoWakeLock } from '../platform/wakeLock/demo';
 import { createIntentLauncher } from '../platform/intentLauncher';
@@ -44,16 +45,15 @@ export type DemoOptions = {
 export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {
   const log = options.log ?? createMemoryLog();
   const auth = createDemoAuth(options.storage);
-  const library = createLibraryStore({
-    db: createDemoRealtimeDatabase(options.storage),
-    auth,
-    log,
-  });
+  const db = createDemoRealtimeDatabase(options.storage);
+  const preferences = createPreferencesStore(options.storage);
+  const library = createLibraryStore({ db, auth, log });
+  const progress = createProgressStore({ db, auth, preferences, log });
   return {
     settings,
     catalogue: new Services(settings.catalogueBaseUrl),
     connectivity: demoConnectivity,
-    preferences: createPreferencesStore(options.storage),
+    preferences,
     themeMode: createThemeModeStore(options.storage),
     crash: createDemoCrashReporter(log),
     push: createDemoPush(log),
@@ -73,6 +73,7 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     ntp: createDemoNtpClient(),
     auth,
     library,
+    progress,
     intents: createDemoIntentLauncher(createIntentLauncher()),
     wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
     // The device's own storage, permissions and gallery, in demo mode too: the demo server's

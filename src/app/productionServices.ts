@@ -20,6 +20,7 @@ import { createHttpWorldTime } from '../platform/worldTime';
 import { createFirebaseAuth } from '../platform/auth';
 import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabase';
 import { createLibraryStore } from '../library/store';
+import { createProgressStore } from '../library/progressStore';
 import { createIntentLauncher } from '../platform/intentLauncher';
 import { createKeepAwakeWakeLock } from '../platform/wakeLock';
 import { createDeviceFiles } from '../platform/deviceFiles';
@@ -35,16 +36,15 @@ export function buildProductionServices(settings: Settings): AppServices {
     ? createLogger([consoleTransport])
     : createLogger([crashLogTransport(crashlyticsReporter)], 'info');
   const auth = createFirebaseAuth(settings.googleWebClientId);
-  const library = createLibraryStore({
-    db: createFirebaseRealtimeDatabase(),
-    auth,
-    log,
-  });
+  const db = createFirebaseRealtimeDatabase();
+  const preferences = createPreferencesStore();
+  const library = createLibraryStore({ db, auth, log });
+  const progress = createProgressStore({ db, auth, preferences, log });
   return {
     settings,
     catalogue: new Services(settings.catalogueBaseUrl),
     connectivity: netinfoConnectivity,
-    preferences: createPreferencesStore(),
+    preferences,
     themeMode: createThemeModeStore(),
     crash: crashlyticsReporter,
     push: onesignalPush,
@@ -60,6 +60,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     ntp: createNtpClient(settings.ntpHost),
     auth,
     library,
+    progress,
     intents: createIntentLauncher(),
     wakeLock: createKeepAwakeWakeLock(log),
     fileTransfer: createFileTransfer(),

@@ -22,6 +22,7 @@ import type { WorldTimeSource } from '../platform/worldTime/types';
 import type { AuthPort } from '../platform/auth/types';
 
 import type { LibraryStore } from '../library/store';
+import type { ProgressStore } from '../library/progressStore';
 import type { IntentLauncher } from '../platform/intentLauncher/types';
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { FileTransfer } from '../platform/fileTransfer/types';
@@ -53,6 +54,8 @@ export type AppServices = {
   auth: AuthPort;
   /** The signed-in user's lists, seen marks and counters. */
   library: LibraryStore;
+  /** Where the viewer stopped in each episode: the account's, or the guest's on the device. */
+  progress: ProgressStore;
   /** Hands a link to another app (Android intents; nothing elsewhere). */
   intents: IntentLauncher;
   /** Keeps the screen awake while a video plays. */

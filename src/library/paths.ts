@@ -4,6 +4,8 @@ import { isValidKey } from '../platform/realtimeDatabase/types';
 export const USERS = 'Users';
 export const SEEN = 'seen';
 export const STATS = 'Stis';
+/** Where the player keeps each episode's position, by episode id. */
+export const PROGRESS = 'progress';
 
 /**
  * The path of `segments` under the user's node, or null when one of the keys (an id that came

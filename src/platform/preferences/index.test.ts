@@ -17,4 +17,16 @@ describe('the stores over a key-value storage', () => {
     expect(await createPreferencesStore(storage).getBool('_list_view')).toBe(false);
     expect(await preferences.getBool('other')).toBeNull();
   });
+
+  it('keep texts apart from booleans of the same key, and forget a text set to null', async () => {
+    const storage = createMemoryStorage();
+    const preferences = createPreferencesStore(storage);
+    await preferences.setBool('rate', true);
+    await preferences.setText('rate', '1.5');
+    expect(await createPreferencesStore(storage).getText('rate')).toBe('1.5');
+    expect(await preferences.getBool('rate')).toBe(true);
+    await preferences.setText('rate', null);
+    expect(await preferences.getText('rate')).toBeNull();
+    expect(await preferences.getBool('rate')).toBe(true);
+  });
 });

@@ -1,0 +1,211 @@
+import { createMemoryStorage } from '../../test/fakes';
+import type { AuthStateListener, AuthUser } from '../platform/auth/types';
+import { createMemoryLog } from '../platform/log/demo';
+import { createPreferencesStore } from '../platform/preferences';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
+import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
+import { toEpisodeProgress, type EpisodeProgress } from './progressRecord';
+import { createProgressStore, GUEST_PROGRESS_KEY } from './progressStore';
+
+const RECORD: EpisodeProgress = { position: 20, duration: 60, titleId: '1043', updatedAt: 1000 };
+
+describe('toEpisodeProgress', () => {
+  it('takes a record with exactly its keys, of their types and ranges', () => {
+    expect(toEpisodeProgress(RECORD)).toEqual(RECORD);
+    expect(toEpisodeProgress({ ...RECORD, position: 0 })).not.toBeNull();
+    expect(toEpisodeProgress({ ...RECORD, position: 60 })).not.toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 20],
+    ['an array', [20, 60, '1043', 1000]],
+    ['an extra key', { ...RECORD, seen: true }],
+    ['a missing key', { position: 20, duration: 60, titleId: '1043' }],
+    ['a position past the end', { ...RECORD, position: 61 }],
+    ['a negative position', { ...RECORD, position: -1 }],
+    ['a fractional position', { ...RECORD, position: 20.5 }],
+    ['a position as text', { ...RECORD, position: '20' }],
+    ['no duration', { ...RECORD, position: 0, duration: 0 }],
+    ['a duration over a day', { ...RECORD, position: 0, duration: 86_401 }],
+    ['a title id of two keys', { ...RECORD, titleId: '10/43' }],
+    ['an empty title id', { ...RECORD, titleId: '' }],
+    ['a stamp as text', { ...RECORD, updatedAt: '1000' }],
+    ['a negative stamp', { ...RECORD, updatedAt: -5 }],
+  ])('refuses %s', (_, value) => {
+    expect(toEpisodeProgress(value)).toBeNull();
+  });
+});
+
+/** A store over the demo database and preferences, with a user the test signs in and out. */
+function setup(db: RealtimeDatabase = createDemoRealtimeDatabase(createMemoryStorage())) {
+  const storage = createMemoryStorage();
+  const preferences = createPreferencesStore(storage);
+  const log = createMemoryLog(false);
+  let user: AuthUser | null = null;
+  const listeners = new Set<AuthStateListener>();
+  let clock = 5000;
+  const store = createProgressStore({
+    db,
+    preferences,
+    log,
+    now: () => clock,
+    auth: {
+      currentUser: () => user,
+      onAuthStateChanged(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+  });
+  return {
+    db,
+    store,
+    storage,
+    lines: log.lines,
+    entries: log.entries,
+    setClock: (ms: number) => (clock = ms),
+    signIn(uid: string) {
+      user = { uid, displayName: null, email: null, photoURL: null };
+      listeners.forEach((listener) => listener(user));
+    },
+    signOut() {
+      user = null;
+      listeners.forEach((listener) => listener(null));
+    },
+  };
+}
+
+const UPDATE = { position: 20, duration: 60, titleId: '1043' };
+
+describe('the progress store', () => {
+  it("keeps a signed-in user's position under the user's own node, stamped now", async () => {
+    const t = setup();
+    t.signIn('u1');
+    await t.store.save('1043-12', UPDATE);
+    expect(await t.db.get('Users/u1/progress/1043-12')).toEqual({ ...UPDATE, updatedAt: 5000 });
+    expect(await t.store.read('1043-12')).toEqual({ ...UPDATE, updatedAt: 5000 });
+    expect(t.storage.data.size).toBe(0);
+
+    t.signIn('u2');
+    expect(await t.store.read('1043-12')).toBeNull();
+    expect(await t.store.readAll()).toEqual(new Map());
+  });
+
+  it("keeps a guest's positions on the device and none in the database", async () => {
+    const t = setup();
+    await t.store.save('1043-12', UPDATE);
+    await t.store.save('1043-13', { ...UPDATE, position: 30 });
+    expect(await t.db.get('Users')).toBeNull();
+    expect([...(await t.store.readAll()).keys()]).toEqual(['1043-12', '1043-13']);
+    expect(await t.store.read('1043-13')).toEqual({ ...UPDATE, position: 30, updatedAt: 5000 });
+  });
+
+  it.each([
+    ['an id that is two keys', '1043/12', UPDATE],
+    ['an id with a dot', '1043.12', UPDATE],
+    ['a position past the end', '1043-12', { ...UPDATE, position: 61 }],
+    ['an unknown length', '1043-12', { ...UPDATE, duration: 0, position: 0 }],
+  ])('refuses to save %s and says so in the debug log', async (_, episodeId, update) => {
+    for (const signedIn of [false, true]) {
+      const t = setup();
+      if (signedIn) t.signIn('u1');
+      await t.store.save(episodeId, update);
+      expect(await t.db.get('Users')).toBeNull();
+      expect(t.storage.data.size).toBe(0);
+      expect(t.lines).toEqual([expect.stringMatching(/^Progress not saved/)]);
+    }
+  });
+
+  it('a failed write is logged, does not reject, and keeps the position saved before', async () => {
+    const inner = createDemoRealtimeDatabase(createMemoryStorage());
+    let failing = false;
+    const db: RealtimeDatabase = {
+      ...inner,
+      set: (path, value) =>
+        failing ? Promise.reject(new Error('offline')) : inner.set(path, value),
+    };
+    const t = setup(db);
+    t.signIn('u1');
+    await t.store.save('1043-12', UPDATE);
+    failing = true;
+    await expect(t.store.save('1043-12', { ...UPDATE, position: 40 })).resolves.toBeUndefined();
+    expect(t.entries).toEqual([{ level: 'warn', line: 'Progress not saved: offline' }]);
+    expect((await t.store.read('1043-12'))?.position).toBe(20);
+  });
+
+  it('keeps only the newest positions of a guest beyond its limit', async () => {
+    const t = setup();
+    const saves = Array.from({ length: 502 }, (_, i) => i);
+    for (const i of saves) {
+      t.setClock(10_000 + i);
+      await t.store.save(`e${i}`, UPDATE);
+    }
+    const kept = await t.store.readAll();
+    expect(kept.size).toBe(500);
+    expect(kept.has('e0') || kept.has('e1')).toBe(false);
+    expect(kept.has('e501')).toBe(true);
+  });
+});
+
+describe('moving a guest’s positions into the account at sign-in', () => {
+  // Each row: the guest's stamp and the account's stamp for one episode (absent: none kept),
+  // and whose record the account holds after the merge.
+  it.each([
+    ['only the guest has it', 2000, undefined, 'guest'],
+    ['only the account has it', undefined, 2000, 'account'],
+    ['the guest is later', 3000, 2000, 'guest'],
+    ['the account is later', 2000, 3000, 'account'],
+    ['the same stamp', 2000, 2000, 'account'],
+  ] as const)('%s: the %s record wins', async (_, guestStamp, accountStamp, winner) => {
+    const t = setup();
+    const guest = { ...UPDATE, position: 11 };
+    const account = { ...UPDATE, position: 22 };
+    if (guestStamp !== undefined) {
+      t.setClock(guestStamp);
+      await t.store.save('ep', guest);
+    }
+    if (accountStamp !== undefined) {
+      await t.db.set('Users/u1/progress/ep', { ...account, updatedAt: accountStamp });
+    }
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    const kept = await t.store.read('ep');
+    expect(kept?.position).toBe(winner === 'guest' ? 11 : 22);
+    // What was merged has left the device.
+    expect(t.storage.data.has(`preferences.text:${GUEST_PROGRESS_KEY}`)).toBe(false);
+  });
+
+  it('a failed merge keeps the guest positions on the device and runs again later', async () => {
+    const inner = createDemoRealtimeDatabase(createMemoryStorage());
+    let failing = true;
+    const db: RealtimeDatabase = {
+      ...inner,
+      update: (path, values) =>
+        failing ? Promise.reject(new Error('offline')) : inner.update(path, values),
+    };
+    const t = setup(db);
+    await t.store.save('ep', UPDATE);
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    expect(t.lines).toEqual(['Progress not merged into the account: offline']);
+    expect(t.storage.data.has(`preferences.text:${GUEST_PROGRESS_KEY}`)).toBe(true);
+
+    failing = false;
+    expect((await t.store.readAll()).get('ep')?.position).toBe(20);
+    expect(t.storage.data.size).toBe(0);
+  });
+
+  it('merges again at the next sign-in what the guest kept in between', async () => {
+    const t = setup();
+    t.store.followSignIn();
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    t.signOut();
+    t.setClock(9000);
+    await t.store.save('ep', UPDATE);
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    expect(await t.db.get('Users/u1/progress/ep')).toEqual({ ...UPDATE, updatedAt: 9000 });
+  });
+});
