@@ -25,9 +25,15 @@ export type RootStackParamList = {
   Season02: { id: string; name: string };
   /** Opened from the details screen's episodes tab. */
   EpAnime: { dEp: Ep; dHome: HomeData };
-  /** The built-in player: the episode link to play and the title's name for the header. */
-  AnimePlayer: { link: string; name: string };
+  /**
+   * The built-in player: the episode link to play and the title's name for the header; with the
+   * episode's ids it keeps and offers the viewer's position.
+   */
+  AnimePlayer: { link: string; name: string; episode?: PlayedEpisode };
 };
+
+/** Which episode of which title the player plays. */
+export type PlayedEpisode = { episodeId: string; titleId: string };
 
 export type NamedRoute = Extract<keyof RootStackParamList, `/${string}`>;
 

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
+import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
+import type { PlayedEpisode } from '../core/navigation';
+import { createMemoryLog } from '../platform/log/demo';
+import { createPreferencesStore } from '../platform/preferences';
+import { createProgressStore } from '../library/progressStore';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import type { DemoWakeLock } from '../platform/wakeLock/demo';
 import { AnimePlayer } from './AnimePlayer';
 import { startedAds, videoPlayers } from './playbackTesting';
@@ -12,15 +18,18 @@ function Opener() {
   return <Text testID="opener">opener</Text>;
 }
 
+const EPISODE: PlayedEpisode = { episodeId: '1043-12', titleId: '1043' };
+
 /** The player pushed over another screen, as the episode screen pushes it. */
-function renderPlayer() {
+function renderPlayer(episode?: PlayedEpisode, storage?: MemoryStorage) {
   const made = videoPlayers().length;
   const result = renderScreen(AnimePlayer, {
     name: 'AnimePlayer',
     screens: { Opener },
+    storage,
     initialRoutes: [
       { name: 'Opener' },
-      { name: 'AnimePlayer', params: { link: LINK, name: 'Wandering Mirror' } },
+      { name: 'AnimePlayer', params: { link: LINK, name: 'Wandering Mirror', episode } },
     ],
   });
   const player = () => {
@@ -83,5 +92,125 @@ describe('AnimePlayer', () => {
     await waitFor(() => expect(second.player().play).toHaveBeenCalled());
     expect(second.player()).not.toBe(firstPlayer);
     expect(second.player().replaceAsync).toHaveBeenCalledWith({ uri: LINK });
+  });
+});
+
+/** A storage whose guest progress already holds the episode at `position` of `duration`. */
+async function keptAt(position: number, duration = 1500) {
+  const storage = createMemoryStorage();
+  const progress = createProgressStore({
+    db: createDemoRealtimeDatabase(storage),
+    auth: { currentUser: () => null, onAuthStateChanged: () => () => {} },
+    preferences: createPreferencesStore(storage),
+    log: createMemoryLog(false),
+  });
+  await progress.save(EPISODE.episodeId, { position, duration, titleId: EPISODE.titleId });
+  return storage;
+}
+
+describe('AnimePlayer keeps the place in the episode', () => {
+  const keptPosition = async (services: { progress: { read(id: string): Promise<unknown> } }) =>
+    ((await services.progress.read(EPISODE.episodeId)) as { position: number } | null)?.position;
+
+  it('saves the position on pause, when the app goes to the background and on closing', async () => {
+    const { player, services } = renderPlayer(EPISODE);
+    await waitFor(() => expect(player().play).toHaveBeenCalled());
+    const p = player();
+    p.duration = 60.2;
+    const playing = (isPlaying: boolean) =>
+      act(() => p.emit('playingChange', { isPlaying, oldIsPlaying: !isPlaying }));
+    playing(true);
+    p.currentTime = 20.6;
+    playing(false);
+    await waitFor(async () => expect(await keptPosition(services)).toBe(20));
+
+    p.currentTime = 31;
+    const appState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    act(() => appState?.('background'));
+    await waitFor(async () => expect(await keptPosition(services)).toBe(31));
+
+    p.currentTime = 42;
+    fireEvent.press(screen.getByTestId('anime-player-back'));
+    await screen.findByTestId('opener');
+    await waitFor(async () => expect(await keptPosition(services)).toBe(42));
+    expect(await services.progress.read(EPISODE.episodeId)).toMatchObject({
+      duration: 60,
+      titleId: '1043',
+    });
+  });
+
+  it('offers a kept position and plays from it, or from the start', async () => {
+    for (const answer of ['resume-continue', 'resume-from-start']) {
+      const { player, unmount } = renderPlayer(EPISODE, await keptAt(754));
+      await screen.findByTestId('resume-offer');
+      expect(screen.getByTestId('resume-continue')).toHaveTextContent('متابعة من 12:34');
+      expect(screen.getByTestId('resume-from-start')).toHaveTextContent('من البداية');
+      expect(player().play).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByTestId(answer));
+      expect(screen.queryByTestId('resume-offer')).toBeNull();
+      await waitFor(() => expect(player().play).toHaveBeenCalledTimes(1));
+      expect(player().currentTime).toBe(answer === 'resume-continue' ? 754 : 0);
+      unmount();
+    }
+  });
+
+  it('plays from the start without an offer for a position in the first 10 seconds', async () => {
+    const { player } = renderPlayer(EPISODE, await keptAt(9));
+    await waitFor(() => expect(player().play).toHaveBeenCalled());
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
+    expect(player().currentTime).toBe(0);
+  });
+
+  it('leaving while the offer is up keeps the position kept before', async () => {
+    const { player, services } = renderPlayer(EPISODE, await keptAt(754));
+    await screen.findByTestId('resume-offer');
+    player().duration = 1500;
+    fireEvent.press(screen.getByTestId('anime-player-back'));
+    await screen.findByTestId('opener');
+    expect(await keptPosition(services)).toBe(754);
+  });
+
+  it('applies the last rate chosen and keeps a new one', async () => {
+    const storage = createMemoryStorage({ 'preferences.text:playback_rate': '1.5' });
+    const { player, services } = renderPlayer(undefined, storage);
+    await waitFor(() => expect(player().play).toHaveBeenCalled());
+    expect(player().playbackRate).toBe(1.5);
+    act(() => player().emit('playbackRateChange', { playbackRate: 2, oldPlaybackRate: 1.5 }));
+    await waitFor(async () =>
+      expect(await services.preferences.getText('playback_rate')).toBe('2'),
+    );
+  });
+});
+
+describe('AnimePlayer with a video that cannot play', () => {
+  it('shows the message over the player; the back arrow still closes it', async () => {
+    const { player } = renderPlayer(EPISODE);
+    await waitFor(() => expect(player().play).toHaveBeenCalled());
+    act(() =>
+      player().emit('statusChange', {
+        status: 'error',
+        oldStatus: 'loading',
+        error: { message: 'Source error' },
+      }),
+    );
+    expect(screen.getByTestId('player-failure')).toHaveTextContent(/تعذر تشغيل الحلقة/);
+    fireEvent.press(screen.getByTestId('anime-player-back'));
+    await screen.findByTestId('opener');
+  });
+
+  it('shows it when the source cannot be set', async () => {
+    const made = videoPlayers().length;
+    const original = jest.requireMock('expo-video').useVideoPlayer;
+    const spy = jest.spyOn(jest.requireMock('expo-video'), 'useVideoPlayer');
+    spy.mockImplementation((...args: unknown[]) => {
+      const p = original(...args);
+      p.replaceAsync.mockRejectedValue(new Error('no source'));
+      return p;
+    });
+    renderPlayer(EPISODE);
+    await screen.findByTestId('player-failure');
+    expect(videoPlayers().slice(made)[0].play).not.toHaveBeenCalled();
+    spy.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 // The watch dialog (Android): the built-in player, or another player through a view intent.
+import type { PlayedEpisode } from '../core/navigation';
 import type { ScreenContext } from '../core/screenContext';
 import { ACTION_VIEW, type Intent } from '../platform/intentLauncher/types';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
@@ -14,7 +15,12 @@ export function launchIntent(ctx: ScreenContext, intent: Intent): void {
     .catch((error: unknown) => ctx.services.log.warn(`Intent not launched: ${errorText(error)}`));
 }
 
-export function D_Watch_E(ctx: ScreenContext, link: string, titleName: string): void {
+export function D_Watch_E(
+  ctx: ScreenContext,
+  link: string,
+  titleName: string,
+  episode?: PlayedEpisode,
+): void {
   ctx.dialogs.show(
     (close) => (
       <CupertinoAlert testID="watch-dialog">
@@ -24,7 +30,7 @@ export function D_Watch_E(ctx: ScreenContext, link: string, titleName: string): 
           testID="watch-quick-player"
           onPress={() => {
             close();
-            ctx.navigation.push('AnimePlayer', { link, name: titleName });
+            ctx.navigation.push('AnimePlayer', { link, name: titleName, episode });
           }}
         />
         <CupertinoAlertRow

@@ -73,6 +73,7 @@ describe('EpAnime on Android', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({
       link: linkOf('sd'),
       name: featured.name,
+      episode: { episodeId: featured.episode.id, titleId: featured.id },
     });
   });
 
@@ -189,6 +190,7 @@ describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
     expect(navigation.getCurrentRoute()?.params).toEqual({
       link: linkOf('hd'),
       name: featured.name,
+      episode: { episodeId: featured.episode.id, titleId: featured.id },
     });
     await waitFor(() => expect(startedAds(log)).toEqual(['Btn_HD_02', 'Btn_HD_01']));
   });

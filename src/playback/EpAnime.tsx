@@ -64,8 +64,9 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
     showVideoAd(ctx.services, WATCH_AD[quality]);
     const link = linkOf(links, quality, log);
     if (link === undefined) return;
-    if (offersAppChoice()) D_Watch_E(ctx, link, dHome.name);
-    else ctx.navigation.push('AnimePlayer', { link, name: dHome.name });
+    const episode = dEp.id === undefined ? undefined : { episodeId: dEp.id, titleId: dHome.id };
+    if (offersAppChoice()) D_Watch_E(ctx, link, dHome.name, episode);
+    else ctx.navigation.push('AnimePlayer', { link, name: dHome.name, episode });
   };
 
   const downloadFile = (link: string, prefix: FilePrefix) =>

@@ -28,6 +28,9 @@ export function startedAds(log: { lines: readonly string[] }): string[] {
 
 export type TestPlayer = {
   source: unknown;
+  currentTime: number;
+  duration: number;
+  playbackRate?: number;
   play: jest.Mock;
   replaceAsync: jest.Mock;
   release: jest.Mock;

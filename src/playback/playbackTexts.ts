@@ -10,7 +10,13 @@ export const PLAYBACK_TEXTS = {
   externalApp: 'تطبيق خارجي',
   watch: 'مشاهدة',
   download: 'تحميل',
+  fromStart: 'من البداية',
+  notPlayable: 'تعذر تشغيل الحلقة',
+  notPlayableHint: 'ارجع ثم حاول من جديد',
 } as const;
+
+/** The offer to continue from a kept position, such as "متابعة من 12:34". */
+export const resumeFromText = (clock: string) => `متابعة من ${clock}`;
 
 /** The button fill before the links are loaded: black at 12 percent. */
 export const NOT_LOADED_FILL = 'rgba(0, 0, 0, 0.12)';
