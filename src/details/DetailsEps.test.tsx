@@ -7,7 +7,10 @@ import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
 import type { AppServices } from '../core/services';
 import type { RootStackParamList } from '../core/navigation';
+import { createProgressStore } from '../library/progressStore';
 import { createSimulatedAds } from '../platform/ads/demo';
+import { DEMO_ACCOUNTS } from '../platform/auth/demo';
+import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import type { StoredDocument } from '../platform/documentStore/types';
 import { WORLD_TIME_PATH } from '../platform/worldTime/types';
 import { EPISODES_LOADING_MS } from './DetailsEps';
@@ -264,5 +267,36 @@ describe('DetailsEps watching-now publication', () => {
     });
     expect(order >= before && order <= after).toBe(true);
     expect(order).not.toBe('20210305080703');
+  });
+});
+
+describe('DetailsEps kept positions', () => {
+  it("draws each partly watched episode's bar from one read of the user's positions", async () => {
+    const storage = signedInStorage();
+    const db = createDemoRealtimeDatabase(storage);
+    const root = `Users/${DEMO_ACCOUNTS[0].uid}/progress`;
+    const kept = (position: number, duration = 60) => ({
+      position,
+      duration,
+      titleId: featured.id,
+      updatedAt: 1,
+    });
+    await db.update(root, {
+      [`${featured.id}-1`]: kept(20),
+      [`${featured.id}-2`]: kept(60), // watched to the end
+      [`${featured.id}-3`]: kept(0),
+      [`${featured.id}-4`]: { ...kept(30), extra: 1 }, // not a record
+    });
+    const reads = jest.spyOn(db, 'get');
+    const seeded = await servicesOver(server, storage);
+    const progress = createProgressStore({ ...seeded, db });
+
+    await openEpisodesTab({ storage, services: { progress } });
+    const bar = await screen.findByTestId(`episode-watched-${featured.id}-1`);
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 33.3 });
+    for (const n of [2, 3, 4, 5]) {
+      expect(screen.queryByTestId(`episode-watched-${featured.id}-${n}`)).toBeNull();
+    }
+    expect(reads.mock.calls.filter(([path]) => path.includes('/progress'))).toEqual([[root]]);
   });
 });

@@ -2,7 +2,7 @@
 // the signed-in user's seen marks, and the opening of an episode (watching-now publication, seen
 // mark, three seconds of progress dialog, the interstitial ad, then the episode screen).
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
@@ -11,6 +11,7 @@ import type { DetailModelMain, Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
+import { watchedFraction } from '../library/progressRecord';
 import { UpDate } from '../settings/UpDate';
 import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -22,6 +23,7 @@ import { filterEpisodes } from './episodeFilter';
 import { currentOrderStamp } from './orderStamp';
 import { isSeen, seenIds, withSeen } from './marks';
 import { useOnCreate } from './useOnCreate';
+import { useEpisodeProgress } from './useEpisodeProgress';
 import { publishWatchingNow } from './watchingNow';
 import { errorText } from '../platform/asError';
 
@@ -49,6 +51,8 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   const stampAnswer = useLatestAnswer();
   const seenAnswer = useLatestAnswer();
   const updateAnswer = useLatestAnswer();
+  const kept = useEpisodeProgress();
+  const listState = useMemo(() => ({ seen, kept }), [seen, kept]);
 
   const showAll = (episodes: Ep[]) => {
     setAll(episodes);
@@ -183,12 +187,13 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
         <FlashList
           testID="episode-list"
           data={shown}
-          extraData={seen}
+          extraData={listState}
           keyExtractor={(ep, i) => `${ep.id ?? ''}-${i}`}
           renderItem={({ item }) => (
             <EpisodeRow
               ep={item}
               seen={isSeen(seen, item)}
+              watched={item.id === undefined ? null : watchedFraction(kept.get(item.id))}
               onOpen={openEpisode}
               onToggleSeen={toggleSeen}
             />

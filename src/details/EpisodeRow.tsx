@@ -6,16 +6,19 @@ import type { Ep } from '../catalogue/DetailModelMain';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
+import { WatchedBar } from './WatchedBar';
 
 export type EpisodeRowProps = {
   ep: Ep;
   /** The tab's seen mark of the episode: the eye is coloured when set. */
   seen: boolean;
+  /** How far the viewer got in a partly watched episode, from 0 to 1. */
+  watched?: number | null;
   onOpen: (ep: Ep) => void;
   onToggleSeen: (ep: Ep) => void;
 };
 
-export function EpisodeRow({ ep, seen, onOpen, onToggleSeen }: EpisodeRowProps) {
+export function EpisodeRow({ ep, seen, watched, onOpen, onToggleSeen }: EpisodeRowProps) {
   const theme = useAppTheme();
   const { W } = useScreenSize();
   return (
@@ -25,9 +28,14 @@ export function EpisodeRow({ ep, seen, onOpen, onToggleSeen }: EpisodeRowProps) 
       onPress={() => onOpen(ep)}
       style={[styles.card, { backgroundColor: theme.card }]}
     >
-      <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
-        {ep.name ?? ''}
-      </Text>
+      <View style={styles.nameColumn}>
+        <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+          {ep.name ?? ''}
+        </Text>
+        {watched != null && (
+          <WatchedBar fraction={watched} testID={`episode-watched-${ep.id ?? ''}`} />
+        )}
+      </View>
       <View style={[styles.eyeBox, { width: 0.2 * W }]}>
         <Pressable
           accessibilityRole="checkbox"
@@ -54,7 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
-  name: { flex: 1, fontWeight: 'bold', textAlign: 'center' },
+  nameColumn: { flex: 1, justifyContent: 'center', gap: 4 },
+  name: { fontWeight: 'bold', textAlign: 'center' },
   eyeBox: { alignItems: 'center', justifyContent: 'center' },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -51,3 +51,9 @@ export function toProgressMap(value: unknown): Map<string, EpisodeProgress> {
 export function guestWins(account: EpisodeProgress | undefined, guest: EpisodeProgress): boolean {
   return account === undefined || guest.updatedAt > account.updatedAt;
 }
+
+/** How far into the episode the kept position is, from 0 to 1; null when it is not partly watched. */
+export function watchedFraction(kept: EpisodeProgress | undefined): number | null {
+  if (kept === undefined || kept.position <= 0 || kept.position >= kept.duration) return null;
+  return kept.position / kept.duration;
+}

@@ -1,5 +1,5 @@
-import type { EpisodeProgress } from '../library/progressRecord';
-import { clockText, offeredPosition, watchedFraction } from './resumeOffer';
+import { watchedFraction, type EpisodeProgress } from '../library/progressRecord';
+import { clockText, offeredPosition } from './resumeOffer';
 
 const kept = (position: number, duration: number): EpisodeProgress => ({
   position,

@@ -25,9 +25,3 @@ export function clockText(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
-
-/** How far into the episode the kept position is, from 0 to 1; null when it is not partly watched. */
-export function watchedFraction(kept: EpisodeProgress | undefined): number | null {
-  if (kept === undefined || kept.position <= 0 || kept.position >= kept.duration) return null;
-  return kept.position / kept.duration;
-}
