@@ -49,6 +49,24 @@ function keptInAccount(page: Page, episodeId: string): Promise<number | null> {
   }, episodeId);
 }
 
+/** The position kept for a guest on the device (the preferences store), or null. */
+function keptOnDevice(page: Page, episodeId: string): Promise<number | null> {
+  return page.evaluate((id) => {
+    const text = localStorage.getItem('preferences.text:episode_progress');
+    return text === null ? null : ((JSON.parse(text)[id]?.position as number) ?? null);
+  }, episodeId);
+}
+
+/** Makes the page look hidden (the app in the background) or shown again. */
+function setHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((hide) => {
+    if (hide)
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    else delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 const timeOf = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 test('the place in an episode is kept, offered, shown and moved into the account', async ({
@@ -82,7 +100,16 @@ test('the place in an episode is kept, offered, shown and moved into the account
   await expect.poll(() => timeOf(page)).toBeGreaterThan(20);
   expect(await timeOf(page)).toBeLessThan(30);
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+
+  // The app going to the background keeps the place while the player stays open (the pause
+  // has kept the place before the seek).
+  await video(page).evaluate((v: HTMLVideoElement) => v.pause());
+  await expect.poll(() => keptOnDevice(page, episode.id)).toBeLessThan(30);
   await seekTo(page, 30);
+  expect(await keptOnDevice(page, episode.id)).toBeLessThan(30);
+  await setHidden(page, true);
+  await expect.poll(() => keptOnDevice(page, episode.id)).toBe(30);
+  await setHidden(page, false);
   await byTestId(page, 'anime-player-back').click();
 
   // The episodes tab shows how far: half of the sixty seconds, filling from the left.
