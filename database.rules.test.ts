@@ -156,3 +156,68 @@ describe('database rules', () => {
     expect(move({ ...entry('1'), favourite: 1 })).toBe(false);
   });
 });
+
+describe('database rules: the place kept in each episode', () => {
+  // A record exactly as the progress store writes it.
+  const place = { position: 20, duration: 60, titleId: '1043', updatedAt: 1_766_000_000_000 };
+  const withPlaces = targaryen.database(rules, {
+    Users: { alice: { progress: { e1: place } }, bob: { progress: { e2: place } } },
+  });
+
+  it.each([
+    ['my places', me, '/Users/alice/progress', true],
+    ["another user's places", me, '/Users/bob/progress', false],
+    ["another user's place", me, '/Users/bob/progress/e2', false],
+    ['my places, signed out', null, '/Users/alice/progress', false],
+  ])('read %s: %s', (_, auth, path, allowed) => {
+    expect(withPlaces.as(auth).read(path).allowed).toBe(allowed);
+  });
+
+  it.each<WriteCase>([
+    ['my place', me, '/Users/alice/progress/e1', place, true],
+    ['a place at the start', me, '/Users/alice/progress/e1', { ...place, position: 0 }, true],
+    ['a place at the end', me, '/Users/alice/progress/e1', { ...place, position: 60 }, true],
+    ['a removal', me, '/Users/alice/progress/e1', null, true],
+    ["into another user's places", me, '/Users/bob/progress/e2', place, false],
+    ['signed out', null, '/Users/alice/progress/e1', place, false],
+    ['the places as a scalar', me, '/Users/alice/progress', 5, false],
+    ['an extra key', me, '/Users/alice/progress/e1', { ...place, seen: true }, false],
+    ['a missing key', me, '/Users/alice/progress/e1', { ...place, titleId: undefined }, false],
+    ['past the end', me, '/Users/alice/progress/e1', { ...place, position: 61 }, false],
+    ['a negative place', me, '/Users/alice/progress/e1', { ...place, position: -1 }, false],
+    ['a fractional place', me, '/Users/alice/progress/e1', { ...place, position: 2.5 }, false],
+    ['a place as text', me, '/Users/alice/progress/e1', { ...place, position: '20' }, false],
+    ['no length', me, '/Users/alice/progress/e1', { ...place, position: 0, duration: 0 }, false],
+    ['over a day', me, '/Users/alice/progress/e1', { ...place, duration: 86_401 }, false],
+    ['a title id of two keys', me, '/Users/alice/progress/e1', { ...place, titleId: 'a/b' }, false],
+    ['a title id with a dot', me, '/Users/alice/progress/e1', { ...place, titleId: 'a.b' }, false],
+    ['an empty title id', me, '/Users/alice/progress/e1', { ...place, titleId: '' }, false],
+    [
+      'a title id too long for a key',
+      me,
+      '/Users/alice/progress/e1',
+      { ...place, titleId: 'x'.repeat(769) },
+      false,
+    ],
+    [
+      'a number for the title id',
+      me,
+      '/Users/alice/progress/e1',
+      { ...place, titleId: 1043 },
+      false,
+    ],
+    ['a stamp as text', me, '/Users/alice/progress/e1', { ...place, updatedAt: 'now' }, false],
+    ['a stamp past 2286', me, '/Users/alice/progress/e1', { ...place, updatedAt: 1e13 + 1 }, false],
+  ])('write %s', (_, auth, path, value, allowed) => {
+    const clean =
+      value === null || typeof value !== 'object' ? value : JSON.parse(JSON.stringify(value));
+    expect(withPlaces.as(auth).write(path, clean).allowed).toBe(allowed);
+  });
+
+  it('lets the guest places move in as one update, and checks every one of them', () => {
+    const merge = (second: object) =>
+      withPlaces.as(me).update('/Users/alice/progress', { e3: place, e4: second }).allowed;
+    expect(merge({ ...place, position: 59 })).toBe(true);
+    expect(merge({ ...place, position: 99 })).toBe(false);
+  });
+});

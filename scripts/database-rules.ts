@@ -3,13 +3,15 @@
 // file is not what this script makes.
 //
 // Everything lives under "Users"/uid and only that user reads and writes it. Every level of the
-// user's node has a shape: the node itself, each list, "seen" and "Stis" are maps, every entry is
-// a record with exactly its keys, and every text is capped. A new part of the user's node is one
-// more line in `USER_NODE` (a `map` of `record`s keyed by an id, say).
+// user's node has a shape: the node itself, each list, "seen", "Stis" and "progress" are maps,
+// every entry is a record with exactly its keys, every number has its range, and every text is
+// capped. A new part of the user's node is one more line in `USER_NODE` (a `map` of `record`s
+// keyed by an id, say).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SEEN, STATS, USERS } from '../src/library/paths';
+import { PROGRESS, SEEN, STATS, USERS } from '../src/library/paths';
+import { MAX_DURATION_S, MAX_STAMP_MS } from '../src/library/progressRecord';
 import { LIST_KEYS, type CounterKey } from '../src/library/types';
 
 /**
@@ -39,6 +41,18 @@ const keyText = (keyVariable: string, max: number) =>
 const boolean = leaf('newData.isBoolean()');
 const isTrue = leaf('newData.val() === true');
 const count = leaf('newData.isNumber() && newData.val() >= 0 && newData.val() % 1 === 0');
+
+/** A whole number from `min` to `max` (either may be an expression). */
+const whole = (min: number | string, max: number | string) =>
+  leaf(
+    `newData.isNumber() && newData.val() % 1 === 0 && newData.val() >= ${min} && newData.val() <= ${max}`,
+  );
+
+/** A text that could be one database key: not empty, capped, none of the characters keys refuse. */
+const oneKey = (max: number) =>
+  leaf(
+    `newData.isString() && newData.val().length >= 1 && newData.val().length <= ${max} && newData.val().matches(/^[^.#$\\[\\]\\/]+$/)`,
+  );
 
 /** No child other than the ones named. */
 const CLOSED: Record<string, Rule> = { $other: { validate: false } };
@@ -78,12 +92,22 @@ const listEntry = (key: string) =>
 /** One episode marked as watched; its id is its key. */
 const seenMark = (key: string) => record({ id: keyText(key, L.id), seen: isTrue });
 
+/** Where the viewer stopped in one episode; the episode id is its key. */
+const place = () =>
+  record({
+    position: whole(0, "newData.parent().child('duration').val()"),
+    duration: whole(1, MAX_DURATION_S),
+    titleId: oneKey(L.id),
+    updatedAt: whole(0, MAX_STAMP_MS),
+  });
+
 const COUNTERS: CounterKey[] = [...LIST_KEYS, 'Eps_N'];
 
 const USER_NODE: Record<string, Rule> = {
   ...Object.fromEntries(LIST_KEYS.map((list) => [list, map('$titleId', listEntry)])),
   [SEEN]: map('$episodeId', seenMark),
   [STATS]: someOf(Object.fromEntries(COUNTERS.map((key) => [key, count]))),
+  [PROGRESS]: map('$episodeId', place),
 };
 
 type RulesJson = { [key: string]: string | boolean | RulesJson };
