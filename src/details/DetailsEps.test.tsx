@@ -294,6 +294,7 @@ describe('DetailsEps kept positions', () => {
     await openEpisodesTab({ storage, services: { progress } });
     const bar = await screen.findByTestId(`episode-watched-${featured.id}-1`);
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 33.3 });
+    expect(bar.props.accessibilityLabel).toBe('شوهد 33%');
     for (const n of [2, 3, 4, 5]) {
       expect(screen.queryByTestId(`episode-watched-${featured.id}-${n}`)).toBeNull();
     }

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../ui/theme';
 
+/** The bar's name for assistive technology, such as "شوهد 33%". */
+export const watchedLabel = (percent: number) => `شوهد ${Math.round(percent)}%`;
+
 export function WatchedBar({ fraction, testID }: { fraction: number; testID?: string }) {
   const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 1000) / 10;
   return (
@@ -11,6 +14,7 @@ export function WatchedBar({ fraction, testID }: { fraction: number; testID?: st
       style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={watchedLabel(percent)}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
