@@ -101,6 +101,15 @@ describe('the progress store', () => {
     expect(await t.store.read('1043-13')).toEqual({ ...UPDATE, position: 30, updatedAt: 5000 });
   });
 
+  it('keeps a guest position under any id, those of object built-ins included', async () => {
+    const t = setup();
+    for (const id of ['__proto__', 'constructor', 'toString']) await t.store.save(id, UPDATE);
+    const kept = await t.store.readAll();
+    expect([...kept.keys()].sort()).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(await t.store.read('__proto__')).toEqual({ ...UPDATE, updatedAt: 5000 });
+    expect(await t.store.read('valueOf')).toBeNull();
+  });
+
   it.each([
     ['an id that is two keys', '1043/12', UPDATE],
     ['an id with a dot', '1043.12', UPDATE],
