@@ -1,0 +1,139 @@
+// What the built-in player does with its video besides showing it: the wake lock while it plays,
+// the source after the first drawing, the kept place and the offer to continue from it, the last
+// playback rate, and the failure state. The place is kept every five seconds while the video
+// plays, on pause, when the app leaves the foreground and when the player closes.
+import type { VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { AppState } from 'react-native';
+
+import type { PlayedEpisode } from '../core/navigation';
+import { useServices } from '../core/services';
+import { errorText } from '../platform/asError';
+import { keepPlaybackRate, readPlaybackRate } from './playbackRate';
+import {
+  createProgressSaver,
+  placeOf,
+  type PlayedPlace,
+  type ProgressSaver,
+} from './progressSaver';
+import { offeredPosition } from './resumeOffer';
+import { videoControl } from './videoControl';
+
+export type PlayerSession = {
+  /** The kept place offered to continue from, in seconds; null when nothing is offered. */
+  offer: number | null;
+  /** True once the video has failed to load or play. */
+  failed: boolean;
+  /** Starts playing from the place given, or from where the video is (null). Once only. */
+  begin(from: number | null): void;
+  /** The last save, before the player closes. */
+  close(): void;
+};
+
+export function usePlayerSession(
+  player: VideoPlayer,
+  view: RefObject<unknown>,
+  link: string,
+  episode: PlayedEpisode | undefined,
+): PlayerSession {
+  const { wakeLock, log, progress, preferences } = useServices();
+  const episodeId = episode?.episodeId;
+  const titleId = episode?.titleId;
+  const saver = useRef<ProgressSaver | null>(null);
+  const begin = useRef<(from: number | null) => void>(() => {});
+  const [offer, setOffer] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    let begun = false;
+    const video = videoControl(player, () => view.current);
+
+    // The place as last read: a player already released on closing no longer tells it.
+    let lastPlace: PlayedPlace | null = null;
+    const place = () => {
+      try {
+        lastPlace = placeOf(player.currentTime, player.duration) ?? lastPlace;
+      } catch {
+        // Released: the last place read stands.
+      }
+      return lastPlace;
+    };
+    const saving = createProgressSaver(place, (at) => {
+      if (episodeId !== undefined && titleId !== undefined) {
+        void progress.save(episodeId, { ...at, titleId });
+      }
+    });
+    saver.current = saving;
+
+    const fail = (why: string) => {
+      log.warn(`Video not played: ${why}`);
+      if (!alive) return;
+      setOffer(null);
+      setFailed(true);
+    };
+
+    video.reportTimeEvery(1);
+    const subscriptions = [
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) wakeLock.enable();
+        else wakeLock.disable();
+        saving.playing(isPlaying);
+      }),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') fail(error?.message ?? 'error status');
+      }),
+      player.addListener('playbackRateChange', ({ playbackRate }) =>
+        keepPlaybackRate(preferences, log, playbackRate),
+      ),
+      player.addListener('timeUpdate', () => void place()),
+    ];
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') saving.flush();
+    });
+
+    begin.current = (from) => {
+      if (!alive || begun) return;
+      begun = true;
+      setOffer(null);
+      if (from !== null) video.seek(from);
+      saving.start();
+      video.play().catch((error: unknown) => fail(errorText(error)));
+    };
+
+    const kept =
+      episodeId === undefined
+        ? Promise.resolve(null)
+        : progress.read(episodeId).catch((error: unknown) => {
+            log.warn(`Progress not read: ${errorText(error)}`);
+            return null;
+          });
+    const _init = async () => {
+      await video.load(link);
+      const [record, rate] = await Promise.all([kept, readPlaybackRate(preferences, log)]);
+      if (!alive) return;
+      if (rate !== null) video.setRate(rate);
+      const at = offeredPosition(record);
+      if (at === null) begin.current(null);
+      else setOffer(at);
+    };
+    _init().catch((error: unknown) => fail(errorText(error)));
+
+    return () => {
+      alive = false;
+      saving.stop();
+      subscriptions.forEach((subscription) => subscription.remove());
+      appState.remove();
+      // The web player's time reports run on a timer of their own until set back.
+      video.reportTimeEvery(0);
+      wakeLock.disable();
+    };
+  }, [player, view, link, episodeId, titleId, wakeLock, log, progress, preferences]);
+
+  return {
+    offer,
+    failed,
+    begin: (from) => begin.current(from),
+    close: () => saver.current?.stop(),
+  };
+}
