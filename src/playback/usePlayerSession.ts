@@ -8,6 +8,7 @@ import { AppState } from 'react-native';
 
 import type { PlayedEpisode } from '../core/navigation';
 import { useServices } from '../core/services';
+import { useLatestAnswer } from '../core/useLatestAnswer';
 import { errorText } from '../platform/asError';
 import { keepPlaybackRate, readPlaybackRate } from './playbackRate';
 import {
@@ -43,9 +44,11 @@ export function usePlayerSession(
   const begin = useRef<(from: number | null) => void>(() => {});
   const [offer, setOffer] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
+  const latest = useLatestAnswer();
 
   useEffect(() => {
-    let alive = true;
+    // False once the player has gone: late answers change nothing then.
+    const alive = latest.begin();
     let begun = false;
     const video = videoControl(player, () => view.current);
 
@@ -68,7 +71,7 @@ export function usePlayerSession(
 
     const fail = (why: string) => {
       log.warn(`Video not played: ${why}`);
-      if (!alive) return;
+      if (!alive()) return;
       setOffer(null);
       setFailed(true);
     };
@@ -93,7 +96,7 @@ export function usePlayerSession(
     });
 
     begin.current = (from) => {
-      if (!alive || begun) return;
+      if (!alive() || begun) return;
       begun = true;
       setOffer(null);
       if (from !== null) video.seek(from);
@@ -111,7 +114,7 @@ export function usePlayerSession(
     const _init = async () => {
       await video.load(link);
       const [record, rate] = await Promise.all([kept, readPlaybackRate(preferences, log)]);
-      if (!alive) return;
+      if (!alive()) return;
       if (rate !== null) video.setRate(rate);
       const at = offeredPosition(record);
       if (at === null) begin.current(null);
@@ -120,7 +123,6 @@ export function usePlayerSession(
     _init().catch((error: unknown) => fail(errorText(error)));
 
     return () => {
-      alive = false;
       saving.stop();
       subscriptions.forEach((subscription) => subscription.remove());
       appState.remove();
@@ -128,7 +130,7 @@ export function usePlayerSession(
       video.reportTimeEvery(0);
       wakeLock.disable();
     };
-  }, [player, view, link, episodeId, titleId, wakeLock, log, progress, preferences]);
+  }, [player, view, link, episodeId, titleId, wakeLock, log, progress, preferences, latest]);
 
   return {
     offer,
