@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import type { EpisodeProgress } from '../library/progressRecord';
+import { errorText } from '../platform/asError';
 
 const NONE: ReadonlyMap<string, EpisodeProgress> = new Map();
 
@@ -16,7 +17,7 @@ export function useEpisodeProgress(): ReadonlyMap<string, EpisodeProgress> {
   useFocusEffect(
     useCallback(() => {
       latest(progress.readAll(), setKept, (error: unknown) =>
-        log.debug(`Progress not read: ${String(error)}`),
+        log.warn(`Progress not read: ${errorText(error)}`),
       );
     }, [latest, progress, log]),
   );

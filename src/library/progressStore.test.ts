@@ -115,7 +115,7 @@ describe('the progress store', () => {
     ['an id with a dot', '1043.12', UPDATE],
     ['a position past the end', '1043-12', { ...UPDATE, position: 61 }],
     ['an unknown length', '1043-12', { ...UPDATE, duration: 0, position: 0 }],
-  ])('refuses to save %s and says so in the debug log', async (_, episodeId, update) => {
+  ])('refuses to save %s and says so in the log', async (_, episodeId, update) => {
     for (const signedIn of [false, true]) {
       const t = setup();
       if (signedIn) t.signIn('u1');
