@@ -115,12 +115,24 @@ async function noteCacheSettings(envHash: string): Promise<void> {
   await fs.writeFile(CACHE_SETTINGS, envHash);
 }
 
-function runExpoExport(outDir: string, clearCache: boolean): Promise<void> {
+export type ExpoExportOptions = {
+  platform: 'web' | 'android' | 'ios';
+  outDir: string;
+  /** The project folder; the repository root by default. */
+  cwd?: string;
+  clearCache?: boolean;
+  /** Also write a source map beside each bundle. */
+  sourceMaps?: boolean;
+};
+
+/** One `expo export` run, offline, with Expo's report on standard error. */
+export function runExpoExport(options: ExpoExportOptions): Promise<void> {
   return new Promise((resolve, reject) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-    if (clearCache) args.push('--clear');
+    const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir];
+    if (options.clearCache) args.push('--clear');
+    if (options.sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
-      cwd: ROOT,
+      cwd: options.cwd ?? ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       // Expo's report goes to standard error: standard output is left for what the caller prints.
       stdio: ['ignore', 2, 2],
@@ -159,9 +171,12 @@ async function swapIn(building: string, dir: string, retired: string): Promise<v
 /** Exports the web build into `dir` unless the stamp there matches the current inputs. */
 export async function ensureWebExport(
   dir: string,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; sourceMaps?: boolean } = {},
 ): Promise<ExportResult> {
-  const { hash, envHash } = await sourceHash();
+  const inputs = await sourceHash();
+  const { envHash } = inputs;
+  // A build with source maps is another build: its stamp differs from the plain one's.
+  const hash = options.sourceMaps ? `${inputs.hash}+maps` : inputs.hash;
   if (!options.force && existsSync(path.join(dir, 'index.html')) && (await readStamp(dir)) === hash)
     return { dir, built: false, hash, ms: 0 };
 
@@ -172,7 +187,12 @@ export async function ensureWebExport(
   try {
     const clearCache = options.force === true || (await cacheSettings()) !== envHash;
     await noteCacheSettings(envHash);
-    await runExpoExport(building, clearCache);
+    await runExpoExport({
+      platform: 'web',
+      outDir: building,
+      clearCache,
+      sourceMaps: options.sourceMaps,
+    });
     if (!existsSync(path.join(building, 'index.html')))
       throw new Error(`expo export wrote no index.html into ${building}`);
     const ms = Date.now() - started;

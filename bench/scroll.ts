@@ -1,0 +1,134 @@
+// A fast scroll to the end of the full title list in Chromium, at 10,000 and 50,000 titles, in
+// the grid and in the list: the list is scrolled from its top to its end in a fixed time (as a
+// scrollbar thumb dragged down), and the frames that were not drawn on time and the long tasks
+// are counted. Also the same count on the idle page, the browser's own floor. Each case runs
+// three times in a fresh page. Prints figures;
+// fails on nothing. Run with `npx tsx bench/scroll.ts [titles…]`.
+import type { Browser, Page } from 'playwright-core';
+
+import { startDemoServer } from '../server';
+import { launchChromium, VIEWPORT } from './lib/browser';
+import { appWebExport } from './lib/exports';
+import { LONG_TASKS, longTaskSummary, type LongTask } from './lib/pageTiming';
+import { median, ms, percent, printTable, worst } from './lib/stats';
+
+const SCROLL_MS = 4000;
+const RUNS = 3;
+
+type Scroll = { frames: number[]; longTasks: LongTask[]; reachedEnd: boolean };
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+// Scrolls the element with the test id to its end in `duration` ms (0: leaves it still), noting
+// every frame's time and the long tasks meanwhile. A text, not a function: the page runs it as
+// written, without the helpers that the TypeScript runner adds to functions.
+const SCROLL_IN_PAGE = `async ({ testId, duration }) => {
+  const bench = globalThis.__bench;
+  const box = [...document.querySelectorAll('[data-testid="' + testId + '"]')].find(
+    (el) => el.offsetParent !== null,
+  );
+  bench.longTasks.length = 0;
+  const frames = [];
+  await new Promise((resolve) => {
+    let start = 0;
+    const length = duration || 1000;
+    const step = (time) => {
+      if (start === 0) start = time;
+      frames.push(time);
+      const done = Math.min(1, (time - start) / length);
+      if (duration > 0) box.scrollTop = done * (box.scrollHeight - box.clientHeight);
+      if (done < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const end = box.scrollHeight - box.clientHeight;
+  return { frames, longTasks: bench.longTasks.slice(), reachedEnd: duration === 0 || box.scrollTop >= end - 2 };
+}`;
+
+function droppedShare(frames: readonly number[]): number {
+  const interval = 1000 / 60;
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++) {
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / interval) - 1);
+  }
+  const expected = (frames[frames.length - 1] - frames[0]) / interval;
+  return expected > 0 ? dropped / expected : 0;
+}
+
+async function scroll(browser: Browser, url: string, list: boolean, duration: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(LONG_TASKS);
+    await page.goto(url);
+    await visible(page, 'home-name-0').waitFor({ timeout: 60_000 });
+    await visible(page, 'header-menu').click();
+    await visible(page, 'drawer-row-AllAnime').click();
+    await visible(page, 'all-cell-0').waitFor({ timeout: 60_000 });
+    if (list) {
+      await visible(page, 'all-layout').click();
+      await visible(page, 'all-row-0').waitFor();
+    }
+    await page.waitForTimeout(1000);
+    const testId = list ? 'all-list' : 'all-grid';
+    return (await page.evaluate(
+      `(${SCROLL_IN_PAGE})(${JSON.stringify({ testId, duration })})`,
+    )) as Scroll;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const sizes = process.argv.filter((arg) => /^\d+$/.test(arg)).map(Number);
+  const browser = await launchChromium('fast scroll');
+  if (!browser) return;
+  const webDir = await appWebExport();
+  try {
+    const rows: string[][] = [];
+    for (const size of sizes.length ? sizes : [10_000, 50_000]) {
+      const server = await startDemoServer({ size, webDir });
+      try {
+        const cases = [
+          ['grid, idle', false, 0],
+          ['grid', false, SCROLL_MS],
+          ['list', true, SCROLL_MS],
+        ] as const;
+        for (const [what, list, duration] of cases) {
+          if (duration === 0 && size !== (sizes[0] ?? 10_000)) continue;
+          const runs: Scroll[] = [];
+          for (let i = 0; i < RUNS; i++)
+            runs.push(await scroll(browser, server.url, list, duration));
+          const tasks = runs.map((run) => longTaskSummary(run.longTasks));
+          rows.push([
+            `${size.toLocaleString('en')} ${what}`,
+            percent(median(runs.map((run) => droppedShare(run.frames)))),
+            String(median(tasks.map((t) => t.count))),
+            ms(median(tasks.map((t) => t.total)), 0),
+            ms(worst(tasks.map((t) => t.longest)), 0),
+            runs.every((run) => run.reachedEnd) ? 'yes' : 'no',
+          ]);
+        }
+      } finally {
+        await server.close();
+      }
+    }
+    console.log(
+      `fast scroll to the end of the full list in ${SCROLL_MS / 1000} s; medians of ${RUNS} runs ` +
+        '(the longest task: the worst run)',
+    );
+    printTable(
+      ['titles, layout', 'dropped frames', 'long tasks', 'their total', 'longest', 'end'],
+      rows,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,131 @@
+// The first screen, cold (a fresh browser context each time), against a bare page of the same
+// stack (Expo and React Native for the web drawing the header's text) served the same way by the
+// demo server: first paint, the header visible, and for the app its first entries and the long
+// tasks before them. Prints medians and ratios; fails on nothing. Run with
+// `npx tsx bench/startup.ts [runs]` (7 by default).
+import type { Browser } from 'playwright-core';
+
+import { startDemoServer } from '../server';
+import { launchChromium, VIEWPORT } from './lib/browser';
+import { appWebExport, bareWebExport } from './lib/exports';
+import { LONG_TASKS, longTaskSummary, shownScript, type LongTask } from './lib/pageTiming';
+import { median, ms, printTable, ratio } from './lib/stats';
+
+type Start = {
+  firstPaint: number;
+  header: number;
+  entries?: number;
+  longBeforeHeader: { count: number; total: number };
+  longBeforeEntries?: { count: number; total: number };
+};
+
+async function coldStart(browser: Browser, url: string, app: boolean): Promise<Start> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(LONG_TASKS);
+    await page.addInitScript(shownScript(['header-title', 'home-name-0']));
+    await page.goto(url);
+    await page.waitForFunction(
+      (app) => {
+        const shown = (globalThis as unknown as { __bench: { shown: Record<string, number> } })
+          .__bench.shown;
+        return (
+          typeof shown['header-title'] === 'number' &&
+          (!app || typeof shown['home-name-0'] === 'number')
+        );
+      },
+      app,
+      { timeout: 30_000 },
+    );
+    const figures = await page.evaluate(() => {
+      const bench = (
+        globalThis as unknown as {
+          __bench: { shown: Record<string, number>; longTasks: LongTask[] };
+        }
+      ).__bench;
+      const paint = performance.getEntriesByName('first-paint')[0];
+      return {
+        shown: bench.shown,
+        longTasks: bench.longTasks,
+        firstPaint: paint?.startTime ?? NaN,
+      };
+    });
+    const header = figures.shown['header-title'];
+    const entries = figures.shown['home-name-0'];
+    return {
+      firstPaint: figures.firstPaint,
+      header,
+      entries: app ? entries : undefined,
+      longBeforeHeader: longTaskSummary(figures.longTasks, header),
+      longBeforeEntries: app ? longTaskSummary(figures.longTasks, entries) : undefined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 7);
+  const browser = await launchChromium('first screen');
+  if (!browser) return;
+  const appServer = await startDemoServer({ webDir: await appWebExport() });
+  const bareServer = await startDemoServer({ webDir: await bareWebExport() });
+  try {
+    const app: Start[] = [];
+    const bare: Start[] = [];
+    await coldStart(browser, bareServer.url, false); // the browser's own warm-up
+    for (let i = 0; i < runs; i++) {
+      bare.push(await coldStart(browser, bareServer.url, false));
+      app.push(await coldStart(browser, appServer.url, true));
+    }
+    const m = (starts: Start[], pick: (s: Start) => number | undefined) =>
+      median(starts.map((s) => pick(s) ?? NaN));
+    const appPaint = m(app, (s) => s.firstPaint);
+    const barePaint = m(bare, (s) => s.firstPaint);
+    const appHeader = m(app, (s) => s.header);
+    const bareHeader = m(bare, (s) => s.header);
+    console.log(
+      `first screen, cold, ${VIEWPORT.width}×${VIEWPORT.height}; medians of ${runs} runs`,
+    );
+    printTable(
+      ['', 'app', 'bare page', 'app over bare'],
+      [
+        ['first paint', ms(appPaint), ms(barePaint), ratio(appPaint / barePaint)],
+        ['header visible', ms(appHeader), ms(bareHeader), ratio(appHeader / bareHeader)],
+        ['first entries visible', ms(m(app, (s) => s.entries)), '', ''],
+        [
+          'long tasks before the header',
+          `${m(app, (s) => s.longBeforeHeader.count)} (${ms(
+            m(app, (s) => s.longBeforeHeader.total),
+            0,
+          )})`,
+          `${m(bare, (s) => s.longBeforeHeader.count)} (${ms(
+            m(bare, (s) => s.longBeforeHeader.total),
+            0,
+          )})`,
+          '',
+        ],
+        [
+          'long tasks before the entries',
+          `${m(app, (s) => s.longBeforeEntries?.count)} (${ms(
+            m(app, (s) => s.longBeforeEntries?.total),
+            0,
+          )})`,
+          '',
+          '',
+        ],
+      ],
+    );
+    console.log("(the entries wait for the home screen's own one-second pause)");
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
