@@ -1,6 +1,6 @@
 // One title of the full list, of a season or of a genre.
 import { decoding, type CatalogueResult } from './CatalogueResult';
-import { expectObjectList, type JsonObject } from './json';
+import { readObjectList, type JsonObject } from './json';
 import { textForm } from './textForm';
 
 export type AllAnimeModel = {
@@ -35,7 +35,7 @@ function fromJson(json: JsonObject): AllAnimeModel {
 
 /** Decodes a list body: a JSON array of objects, one record per object, in order. */
 function parsePhotos(body: string): CatalogueResult<AllAnimeModel[]> {
-  return decoding(() => expectObjectList(body).map(fromJson));
+  return decoding(() => readObjectList(body, fromJson));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its decoders share a name

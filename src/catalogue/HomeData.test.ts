@@ -78,4 +78,13 @@ describe('HomeData and AllAnimeModel lists', () => {
       );
     }
   });
+
+  it('name the first element that is not an object in the failure', () => {
+    for (const decode of [HomeData.parsePhotos, AllAnimeModel.parsePhotos]) {
+      const result = decode('[{"id": "1"}, {"id": "2"}, 3, null]');
+      expect(!result.ok && result.failure.kind === 'decode' && result.failure.error.message).toBe(
+        'element 2 is not a JSON object',
+      );
+    }
+  });
 });

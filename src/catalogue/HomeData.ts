@@ -1,7 +1,7 @@
 // One title as the latest-episodes list gives it; also the record every screen hands to the
 // details screen.
 import { decoding, type CatalogueResult } from './CatalogueResult';
-import { expectObjectList, type JsonObject } from './json';
+import { readObjectList, type JsonObject } from './json';
 import { textForm } from './textForm';
 
 export type HomeData = {
@@ -34,7 +34,7 @@ function fromJson(json: JsonObject): HomeData {
 
 /** Decodes a list body: a JSON array of objects, one record per object, in order. */
 function parsePhotos(body: string): CatalogueResult<HomeData[]> {
-  return decoding(() => expectObjectList(body).map(fromJson));
+  return decoding(() => readObjectList(body, fromJson));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its decoders share a name

@@ -27,11 +27,26 @@ export function expectArray(value: unknown, what: string): unknown[] {
   return value;
 }
 
-/** A list body: one array whose elements are all objects. */
+/**
+ * A list body: one array whose elements are all objects, each turned into a record by `read` in
+ * the same pass. The failure's label is only built for the element that fails.
+ */
+export function readObjectList<T>(body: string, read: (element: JsonObject) => T): T[] {
+  const list = expectArray(parseJson(body), 'the body');
+  const records: T[] = [];
+  for (let index = 0; index < list.length; index++) {
+    const element = list[index];
+    if (!isJsonObject(element)) throw new DecodeError(`element ${index} is not a JSON object`);
+    records.push(read(element));
+  }
+  return records;
+}
+
+const itself = (element: JsonObject) => element;
+
+/** A list body whose elements are all objects, checked all before any is read. */
 export function expectObjectList(body: string): JsonObject[] {
-  return expectArray(parseJson(body), 'the body').map((element, index) =>
-    expectObject(element, `element ${index}`),
-  );
+  return readObjectList(body, itself);
 }
 
 /** A text field that may be missing or null (absent) but is a string when present. */
