@@ -60,12 +60,35 @@ function wrongKind(value: unknown): unknown {
   return Array.isArray(value) ? { error: 'not a list' } : ['not', 'an', 'object'];
 }
 
+/**
+ * A JSON value whose UTF-8 text is made once, on the first answer that sends it, and then sent
+ * as it is: for large answers that never change (the full list of a catalogue).
+ */
+export class PreparedJson {
+  private utf8?: Buffer;
+
+  constructor(readonly value: unknown) {}
+
+  get bytes(): Buffer {
+    this.utf8 ??= Buffer.from(JSON.stringify(this.value), 'utf8');
+    return this.utf8;
+  }
+}
+
 /** Sends a JSON answer, shaped by the fault of this answer when there is one. */
 export function sendJson(res: ServerResponse, status: number, value: unknown, fault?: Fault): void {
-  const given = fault?.json !== undefined ? fault.json : value;
+  const plain = value instanceof PreparedJson ? value.value : value;
+  const given = fault?.json !== undefined ? fault.json : plain;
   const shaped = fault?.body === 'wrong-kind' ? wrongKind(given) : given;
   const charset = fault?.charset ?? 'utf-8';
-  let body = encodeText(fault?.text ?? JSON.stringify(shaped), charset);
+  const asPrepared =
+    value instanceof PreparedJson &&
+    shaped === plain &&
+    fault?.text === undefined &&
+    charset === 'utf-8';
+  let body = asPrepared
+    ? (value as PreparedJson).bytes
+    : encodeText(fault?.text ?? JSON.stringify(shaped), charset);
   if (fault?.body === 'broken') body = body.subarray(0, Math.floor(body.length / 2));
   res.writeHead(fault?.status ?? status, {
     'Content-Type': fault?.noCharset ? 'application/json' : `application/json; charset=${charset}`,

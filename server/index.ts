@@ -11,7 +11,7 @@ import { CORS_HEADERS, formFields, HttpError, readBody, sendJson } from './http'
 import { PictureCache } from './pictures';
 import { ReleaseState, type Release } from './release';
 import { RequestLog, type RecordedRequest } from './requestLog';
-import { answerProtocol, isServerPath } from './routes';
+import { answerProtocol, isServerPath, PreparedAnswers } from './routes';
 import { sendWebFile, webAnswer } from './staticFiles';
 
 export type { DemoCatalogue, DemoEpisode, DemoSeason, DemoTitle } from './catalogue';
@@ -64,6 +64,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const log = new RequestLog();
   const ctx = {
     catalogue,
+    allLists: new PreparedAnswers(),
     release,
     pictures: new PictureCache(),
     now: options.now ?? (() => new Date()),

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { allList, details, genreList, latestList, links, seasonList } from './answers';
 import type { DemoCatalogue } from './catalogue';
 import type { Fault } from './faults';
-import { sendBytes, sendJson } from './http';
+import { PreparedJson, sendBytes, sendJson } from './http';
 import { sendVideo } from './media';
 import { drawCover, drawIcon, PictureCache } from './pictures';
 import type { ReleaseState } from './release';
@@ -23,10 +23,30 @@ export type Exchange = {
 
 export type ProtocolContext = {
   catalogue: DemoCatalogue;
+  /** The full list's answer per origin (its addresses name the origin), made once each. */
+  allLists: PreparedAnswers;
   release: ReleaseState;
   pictures: PictureCache;
   now: () => Date;
 };
+
+/** Answers kept per key, at most `limit` of them (the oldest goes first). */
+export class PreparedAnswers {
+  private readonly answers = new Map<string, PreparedJson>();
+
+  constructor(private readonly limit = 8) {}
+
+  get(key: string, build: () => unknown): PreparedJson {
+    let answer = this.answers.get(key);
+    if (!answer) {
+      answer = new PreparedJson(build());
+      this.answers.set(key, answer);
+      const oldest = this.answers.keys().next();
+      if (this.answers.size > this.limit && !oldest.done) this.answers.delete(oldest.value);
+    }
+    return answer;
+  }
+}
 
 type Handler = (x: Exchange, ctx: ProtocolContext) => void;
 
@@ -57,8 +77,13 @@ const posts: Record<string, Handler> = {
 };
 
 const gets: Record<string, Handler> = {
-  '/all/all.json': (x, { catalogue }) =>
-    sendJson(x.res, 200, allList(catalogue, x.origin), x.fault),
+  '/all/all.json': (x, { catalogue, allLists }) =>
+    sendJson(
+      x.res,
+      200,
+      allLists.get(x.origin, () => allList(catalogue, x.origin)),
+      x.fault,
+    ),
   '/season/season.json': (x, { catalogue }) => sendJson(x.res, 200, catalogue.seasons, x.fault),
   [WORLD_TIME_PATH]: (x, { now }) => sendJson(x.res, 200, worldTime(now()), x.fault),
   [ICON_PATH]: (x, { pictures }) =>

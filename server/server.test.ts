@@ -229,6 +229,33 @@ describe('the links in answers', () => {
   });
 });
 
+describe('the full list', () => {
+  it('is made once and kept: the same text each time', async () => {
+    const first = await (await get('/all/all.json')).text();
+    expect(await (await get('/all/all.json')).text()).toBe(first);
+    expect((JSON.parse(first) as { image: string }[])[0].image).toMatch(`${server.url}/covers/`);
+  });
+
+  it('is still shaped by the faults, and comes back whole after them', async () => {
+    const whole = await (await get('/all/all.json')).text();
+    server.setFault('/all/all.json', { body: 'broken', times: 1 });
+    const broken = await (await get('/all/all.json')).text();
+    expect(() => JSON.parse(broken)).toThrow();
+    expect(whole.startsWith(broken)).toBe(true);
+    server.setFault('/all/all.json', { body: 'wrong-kind', times: 1 });
+    expect(Array.isArray(await (await get('/all/all.json')).json())).toBe(false);
+    server.setFault('/all/all.json', { text: '[1]', times: 1 });
+    expect(await (await get('/all/all.json')).text()).toBe('[1]');
+    server.setFault('/all/all.json', { charset: 'ISO-8859-1', times: 1 });
+    const latin1 = await get('/all/all.json');
+    expect(latin1.headers.get('content-type')).toBe('application/json; charset=ISO-8859-1');
+    expect(Buffer.from(await latin1.arrayBuffer()).toString('latin1')).toBe(
+      whole.replace(/[^\x00-\xff]/g, '?'),
+    );
+    expect(await (await get('/all/all.json')).text()).toBe(whole);
+  });
+});
+
 describe('the update check', () => {
   it('announces the demo build itself until told of a newer release', async () => {
     const current = await (await post('/checkApp/', { '0': 'anime' })).json();
