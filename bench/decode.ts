@@ -3,6 +3,8 @@
 // Node and in Chromium. Prints figures; fails on nothing. Run with
 // `npx tsx bench/decode.ts [titles]` (10,000 by default).
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { startDemoServer } from '../server';
 import { launchChromium } from './lib/browser';
@@ -10,7 +12,7 @@ import { timeBoth } from './lib/decodeEntry';
 import { pageScript } from './lib/pageModules';
 import { median, ms, printTable, ratio } from './lib/stats';
 
-const RUNS = 25;
+const RUNS = 41;
 
 type Times = { decode: number[]; floor: number[] };
 
@@ -21,7 +23,7 @@ function row(where: string, times: Times): string[] {
 }
 
 async function inChromium(url: string): Promise<Times | undefined> {
-  const browser = await launchChromium('decoding in Chromium');
+  const browser = await launchChromium('decoding in Chromium', ['--js-flags=--expose-gc']);
   if (!browser) return undefined;
   try {
     const page = await browser.newPage();
@@ -35,7 +37,8 @@ async function inChromium(url: string): Promise<Times | undefined> {
         const bytes = new Uint8Array(await answer.arrayBuffer());
         const bench = (globalThis as unknown as { bench: typeof import('./lib/decodeEntry') })
           .bench;
-        return bench.timeBoth(bytes, answer.headers.get('content-type') ?? '', runs);
+        const gc = (globalThis as unknown as { gc: () => void }).gc;
+        return bench.timeBoth(bytes, answer.headers.get('content-type') ?? '', runs, gc);
       },
       { runs: RUNS },
     );
@@ -51,12 +54,14 @@ async function main(): Promise<void> {
     const answer = await fetch(`${server.url}/all/all.json`);
     const bytes = new Uint8Array(await answer.arrayBuffer());
     const contentType = answer.headers.get('content-type') ?? '';
-    const rows = [row('Node', timeBoth(bytes, contentType, RUNS))];
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const rows = [row('Node', timeBoth(bytes, contentType, RUNS, gc))];
     const page = await inChromium(server.url);
     if (page) rows.push(row('Chromium', page));
     console.log(
       `decoding "/all/all.json": ${size} titles, ${(bytes.length / 1024).toFixed(0)} KiB; ` +
-        `medians of ${RUNS} alternating runs`,
+        `medians of ${RUNS} alternating runs, each after a garbage collection`,
     );
     printTable(['where', 'floor', 'decode', 'over the floor'], rows);
   } finally {

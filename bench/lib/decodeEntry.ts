@@ -17,21 +17,28 @@ export function floor(bytes: Uint8Array): number {
   return (JSON.parse(new TextDecoder().decode(bytes)) as unknown[]).length;
 }
 
-/** Alternating runs of both, after warm-up runs; the times in milliseconds. */
+/**
+ * Alternating runs of both, after warm-up runs; the times in milliseconds. `collect` (the
+ * engine's garbage collector, when the benchmark may call it) runs before each timed run, so
+ * that neither pays for the other's garbage.
+ */
 export function timeBoth(
   bytes: Uint8Array,
   contentType: string,
   runs: number,
+  collect: () => void = () => {},
 ): { decode: number[]; floor: number[] } {
   const times = { decode: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     floor(bytes);
     decodeTitles(bytes, contentType);
   }
   for (let i = 0; i < runs; i++) {
+    collect();
     let start = performance.now();
     floor(bytes);
     times.floor.push(performance.now() - start);
+    collect();
     start = performance.now();
     decodeTitles(bytes, contentType);
     times.decode.push(performance.now() - start);
