@@ -1,11 +1,10 @@
 // The application root: services, the theme-mode scope with its two palettes, the single locale,
 // gestures and safe areas, and the root navigation history with the app's dialog host.
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ThemeMode } from '../platform/themeMode/types';
+import { GestureRoot } from './GestureRoot';
 import { declareLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenTable } from '../core/routeTable';
@@ -26,7 +25,7 @@ export function MyApp({
   useEffect(declareLocale, []);
   useEffect(() => services.progress.followSignIn(), [services]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <ThemeModeScope
@@ -38,8 +37,6 @@ export function MyApp({
           </ThemeModeScope>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
