@@ -1,7 +1,8 @@
 // The navigation drawer of the main screens. It slides in from the right; each row names a route
 // of the root, and choosing one replaces the screen under the panel, unless that screen is the
 // chosen one, in which case the panel only closes.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
