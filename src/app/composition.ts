@@ -3,16 +3,23 @@
 // one the app runs in demo mode over local stand-ins.
 //
 // Each set is one object literal. A new port is added to AppServices and then to both literals
-// (its production adapter in buildProductionServices, its demo adapter in buildDemoServices).
+// (its production adapter in buildProductionServices, productionServices.ts, its demo adapter in
+// buildDemoServices, demoServices.ts).
 import { hasFirebaseProject, type Settings } from '../config';
 import type { AppServices } from '../core/services';
 import { buildDemoServices, type DemoOptions } from './demoServices';
-import { buildProductionServices } from './productionServices';
 
-export { buildDemoServices, buildProductionServices, type DemoOptions };
+export { buildDemoServices, type DemoOptions };
 
-export function buildServices(settings: Settings, options?: DemoOptions): AppServices {
-  return hasFirebaseProject(settings)
-    ? buildProductionServices(settings)
-    : buildDemoServices(settings, options);
+/**
+ * The services of this build. The production set, and with it the hosted services' SDKs, is
+ * loaded only when a project is configured: a demo build never runs it, and on the web never
+ * downloads it (the bundler puts it in a chunk of its own). Android and iOS bundle it whole.
+ */
+export function buildServices(
+  settings: Settings,
+  options?: DemoOptions,
+): AppServices | Promise<AppServices> {
+  if (!hasFirebaseProject(settings)) return buildDemoServices(settings, options);
+  return import('./productionServices').then((set) => set.buildProductionServices(settings));
 }

@@ -17,7 +17,19 @@ export type UiRuntime = {
   run(root: ReactElement): void;
 };
 
-export async function start(services: AppServices, runtime: UiRuntime): Promise<void> {
+export async function start(
+  build: AppServices | Promise<AppServices>,
+  runtime: UiRuntime,
+): Promise<void> {
+  // Step 1 runs at once, while the bundle loads (native runtimes start the registered root right
+  // away), even when the services are still being loaded; a failure is reported once they are.
+  let unprepared: { error: unknown } | undefined;
+  try {
+    runtime.prepare();
+  } catch (error) {
+    unprepared = { error };
+  }
+  const services = await build;
   const { crash, log, push } = services;
 
   async function failed(step: number, what: string, error: unknown): Promise<void> {
@@ -42,7 +54,7 @@ export async function start(services: AppServices, runtime: UiRuntime): Promise<
     }
   }
 
-  await step(1, 'prepare the runtime', () => runtime.prepare());
+  if (unprepared) await failed(1, 'prepare the runtime', unprepared.error);
   await step(2, 'Firebase', () => services.firebase.initializeApp());
   await step(3, 'crash reporting', () => crash.setCollectionEnabled(true));
   await step(4, 'error hook', () => installErrorHook(services.errorHook, crash, log));
