@@ -55,11 +55,18 @@ export async function bytesByPackage(
   const total = code?.length ?? totalBytes;
   const sizes = new Map<string, number>();
   const add = (name: string, bytes: number) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  // Metro writes one module per line, `__d(function…{…},ID,[DEPENDENCIES]);`. A JSON module's
+  // line (and an asset's) has a mapping but no source: it counts for the module that depends on
+  // it, found by its id.
+  const moduleOf = (text: string) => {
+    const match = /\},(\d+),\[([\d,]*)\][^}]*\);?\s*$/.exec(text);
+    return match ? { id: match[1], dependencies: match[2].split(',').filter(Boolean) } : undefined;
+  };
+  const packageOfModule = new Map<string, string>();
+  const sourceless: { id: string; bytes: number }[] = [];
+  const dependents = new Map<string, string>(); // dependency id -> a dependent's id
   let source = 0;
   let mapped = 0;
-  // A JSON module's line has a mapping but no source; Metro writes a module's dependencies
-  // before it, so such a line counts for the next line that names its source.
-  let pending = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
     let column = 0;
     const stretches: { column: number; source: number | null }[] = [];
@@ -70,12 +77,19 @@ export async function bytesByPackage(
       if (fields.length >= 4) source += fields[1];
       stretches.push({ column, source: fields.length >= 4 ? source : null });
     }
-    const lineEnd = lines ? (lines[lineIndex]?.length ?? 0) : undefined;
+    const text = lines?.[lineIndex];
+    const lineEnd = text?.length;
+    const module = text === undefined ? undefined : moduleOf(text);
+    for (const dependency of module?.dependencies ?? []) dependents.set(dependency, module!.id);
     const first = stretches.find((stretch) => stretch.source !== null);
     if (!first) {
-      if (stretches.length > 0 && lineEnd !== undefined) pending += lineEnd;
+      if (stretches.length > 0 && module && lineEnd !== undefined) {
+        sourceless.push({ id: module.id, bytes: lineEnd });
+        mapped += lineEnd;
+      }
       return;
     }
+    if (module) packageOfModule.set(module.id, packageOf(map.sources[first.source!] ?? ''));
     // A module's leading wrapper carries no mapping: the start of a line counts for its first
     // source.
     stretches[0] = { column: 0, source: first.source };
@@ -85,12 +99,19 @@ export async function bytesByPackage(
       lastSource = sourceIndex;
       const end = i + 1 < stretches.length ? stretches[i + 1].column : (lineEnd ?? stretch.column);
       if (end <= stretch.column) return;
-      const bytes = end - stretch.column + (i === 0 ? pending : 0);
-      add(packageOf(map.sources[sourceIndex] ?? ''), bytes);
-      mapped += bytes;
+      add(packageOf(map.sources[sourceIndex] ?? ''), end - stretch.column);
+      mapped += end - stretch.column;
     });
-    pending = 0;
   });
+  for (const { id, bytes } of sourceless) {
+    // A JSON module may sit under another (a font's asset under its glyph map): go up until a
+    // module with a source.
+    let owner: string | undefined = id;
+    for (let hops = 0; owner !== undefined && !packageOfModule.has(owner) && hops < 10; hops++) {
+      owner = dependents.get(owner);
+    }
+    add((owner !== undefined && packageOfModule.get(owner)) || '(data modules)', bytes);
+  }
   if (total > mapped) add('(no mapping: prelude, comments)', total - mapped);
   const scale = totalBytes / total;
   return new Map([...sizes].map(([name, size]) => [name, Math.round(size * scale)]));
