@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
 import { useScreenContext } from '../core/screenContext';
+import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { HeaderCard } from '../ui/HeaderCard';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
@@ -16,6 +17,8 @@ import { useRefuseBack } from '../core/useRefuseBack';
 export const ALL_ANIME_TITLE = 'قائمة مرتبة بالاحرف';
 
 const ID = 'all';
+
+const statusOf = (title: AllAnimeModel) => title.status;
 
 export function AllAnime() {
   const ctx = useScreenContext();
@@ -49,7 +52,7 @@ export function AllAnime() {
               entries={all.titles}
               marks={all.marks}
               actions={actions}
-              caption={(title) => title.status}
+              caption={statusOf}
               idPrefix={ID}
             />
           </ScreenBody>

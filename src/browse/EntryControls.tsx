@@ -2,15 +2,13 @@
 // the "more" control that opens the list dialog. Each draws its icon in a square of the given
 // size and reaches a 44-point target through its hit slop.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { FAVOURITE_RED, GREY } from '../ui/theme';
+import { controlSquare } from './cellLook';
 
-const TARGET = 44;
-
-function slop(size: number): number {
-  return Math.max(0, Math.ceil((TARGET - size) / 2));
-}
+const CHECKED = { checked: true };
+const UNCHECKED = { checked: false };
 
 export function FavouriteControl(props: {
   on: boolean;
@@ -19,15 +17,16 @@ export function FavouriteControl(props: {
   testID?: string;
 }) {
   const { on, size, onPress, testID } = props;
+  const { square, slop } = controlSquare(size);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={on ? 'حذف من المفضلة' : 'إضافة إلى المفضلة'}
-      accessibilityState={{ checked: on }}
-      hitSlop={slop(size)}
+      accessibilityState={on ? CHECKED : UNCHECKED}
+      hitSlop={slop}
       onPress={onPress}
-      style={[styles.square, { width: size, height: size }]}
+      style={square}
     >
       <MaterialIcons name="favorite" size={size * 0.8} color={on ? FAVOURITE_RED : GREY} />
     </Pressable>
@@ -36,20 +35,17 @@ export function FavouriteControl(props: {
 
 export function MoreControl(props: { size: number; onPress: () => void; testID?: string }) {
   const { size, onPress, testID } = props;
+  const { square, slop } = controlSquare(size);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="المزيد"
-      hitSlop={slop(size)}
+      hitSlop={slop}
       onPress={onPress}
-      style={[styles.square, { width: size, height: size }]}
+      style={square}
     >
       <MaterialIcons name="more-vert" size={size * 0.8} color={GREY} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,16 +1,37 @@
 // The two layouts of a list of title entries, shared by the home screen and the full list: a
 // virtualised list, or a virtualised grid of rows of three laid out right to left, and the header
 // control that switches between them.
-import { FlashList } from '@shopify/flash-list';
-import { useMemo } from 'react';
+//
+// Scrolling a long list redraws rows all the time, so the rows are kept cheap: the actions that
+// reach the cells never change (they call the screen's latest ones), the cells draw again only
+// when what they show changes, and a recycled grid row keeps its three cells by position and
+// hands them their new entries instead of making new ones.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { flagsOf, type MarkTable } from '../library/flagMarking';
 import { IconButton } from '../ui/IconButton';
 import { BRAND } from '../ui/theme';
-import { gridRows, type CellEntry, type EntryActions } from './homeCells';
+import { gridRows, type CellEntry, type EntryActions, type GridRow } from './homeCells';
 import { HomeGridCell } from './HomeGridCell';
 import { HomeListCell } from './HomeListCell';
+
+/** Actions of a stable identity that always call the latest ones given. */
+function useStableActions<T extends CellEntry>(actions: EntryActions<T>): EntryActions<T> {
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  return useMemo(
+    () => ({
+      onOpen: (entry: T) => latest.current.onOpen(entry),
+      onFavourite: (entry: T) => latest.current.onFavourite(entry),
+      onMore: (index: number) => latest.current.onMore(index),
+    }),
+    [],
+  );
+}
 
 export function EntryLayouts<T extends CellEntry>(props: {
   listView: boolean;
@@ -18,13 +39,47 @@ export function EntryLayouts<T extends CellEntry>(props: {
   /** The screen's marks; each cell is given the flag it shows. */
   marks: MarkTable;
   actions: EntryActions<T>;
-  /** The line under the name; the entry's latest episode name when not given. */
+  /** The line under the name; the entry's latest episode name when not given. Keep it stable. */
   caption?: (entry: T) => string;
   /** The start of the lists' and cells' test ids ("home" gives "home-list", "home-cell-0"). */
   idPrefix: string;
 }) {
-  const { listView, entries, marks, actions, caption, idPrefix } = props;
+  const { listView, entries, marks, caption, idPrefix } = props;
+  const actions = useStableActions(props.actions);
   const rows = useMemo(() => gridRows(entries), [entries]);
+
+  const renderEntry = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <HomeListCell
+        entry={item}
+        index={index}
+        favourite={flagsOf(marks, item.id).IsIt}
+        actions={actions}
+        caption={caption?.(item)}
+        idPrefix={idPrefix}
+      />
+    ),
+    [actions, caption, idPrefix, marks],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<GridRow<T>>) => (
+      <View style={styles.gridRow}>
+        {item.entries.map((entry, offset) => (
+          <HomeGridCell
+            key={offset}
+            entry={entry}
+            index={item.first + offset}
+            favourite={flagsOf(marks, entry.id).IsIt}
+            actions={actions}
+            caption={caption?.(entry)}
+            idPrefix={idPrefix}
+          />
+        ))}
+      </View>
+    ),
+    [actions, caption, idPrefix, marks],
+  );
 
   if (listView) {
     return (
@@ -32,17 +87,9 @@ export function EntryLayouts<T extends CellEntry>(props: {
         testID={`${idPrefix}-list`}
         data={entries}
         extraData={marks}
-        keyExtractor={(entry, index) => `${entry.id}:${index}`}
-        renderItem={({ item, index }) => (
-          <HomeListCell
-            entry={item}
-            favourite={flagsOf(marks, item.id).IsIt}
-            index={index}
-            actions={actions}
-            caption={caption?.(item)}
-            idPrefix={idPrefix}
-          />
-        )}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        drawDistance={DRAW_DISTANCE}
       />
     );
   }
@@ -51,25 +98,19 @@ export function EntryLayouts<T extends CellEntry>(props: {
       testID={`${idPrefix}-grid`}
       data={rows}
       extraData={marks}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => (
-        <View style={styles.gridRow}>
-          {item.entries.map((entry, offset) => (
-            <HomeGridCell
-              key={`${entry.id}:${item.first + offset}`}
-              entry={entry}
-              favourite={flagsOf(marks, entry.id).IsIt}
-              index={item.first + offset}
-              actions={actions}
-              caption={caption?.(entry)}
-              idPrefix={idPrefix}
-            />
-          ))}
-        </View>
-      )}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      drawDistance={DRAW_DISTANCE}
     />
   );
 }
+
+// How far past the window the lists draw ahead: FlashList's own figure on Android and iOS, also
+// on the web (whose default, twice that, draws three more rows on every frame of a fast scroll).
+const DRAW_DISTANCE = 250;
+
+const entryKey = (entry: CellEntry, index: number) => `${entry.id}:${index}`;
+const rowKey = (row: GridRow<unknown>) => row.key;
 
 /** The header control that switches between the grid and the list. */
 export function LayoutToggle(props: { listView: boolean; onPress: () => void; testID: string }) {

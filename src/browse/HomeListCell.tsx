@@ -1,30 +1,53 @@
 // One card of the home list: the heart above the "more" control, the name and episode name, and
 // the picture, right to left.
 import { Image } from 'expo-image';
-import { memo, type ReactElement } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
+import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import type { CellEntry, CellProps } from './homeCells';
 
 const CONTROL = 32;
 
-// Drawn again only when its props change: the heart shows the `favourite` it is given.
-export const HomeListCell = memo(function HomeListCell<T extends CellEntry>(props: CellProps<T>) {
+const look = lookCache((W: number, theme: AppTheme) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      marginHorizontal: 1,
+      marginVertical: 2,
+      borderRadius: 4,
+      overflow: 'hidden',
+      backgroundColor: theme.card,
+    },
+    controls: {
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: 4,
+      height: 0.35 * W,
+    },
+    texts: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
+    name: { fontWeight: 'bold', textAlign: 'center', color: theme.text },
+    epName: { marginTop: 1, textAlign: 'center', color: theme.text },
+    picture: { width: 0.25 * W, height: 0.35 * W },
+  }),
+);
+
+function ListCell<T extends CellEntry>(props: CellProps<T>) {
   const { entry, favourite, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
-  const theme = useAppTheme();
   const { W } = useScreenSize();
+  const s = look(W, useAppTheme());
 
   return (
     <Pressable
       testID={`${idPrefix}-row-${index}`}
       accessibilityLabel={entry.name}
       onPress={() => actions.onOpen(entry)}
-      style={[styles.card, { backgroundColor: theme.card }]}
+      style={s.card}
     >
-      <View style={[styles.controls, { height: 0.35 * W }]}>
+      <View style={s.controls}>
         <FavouriteControl
           on={favourite}
           size={CONTROL}
@@ -37,38 +60,24 @@ export const HomeListCell = memo(function HomeListCell<T extends CellEntry>(prop
           onPress={() => actions.onMore(index)}
         />
       </View>
-      <View style={styles.texts}>
-        <Text
-          testID={`${idPrefix}-name-${index}`}
-          numberOfLines={3}
-          style={[styles.name, { color: theme.text }]}
-        >
+      <View style={s.texts}>
+        <Text testID={`${idPrefix}-name-${index}`} numberOfLines={3} style={s.name}>
           {entry.name}
         </Text>
-        <Text testID={`${idPrefix}-epname-${index}`} style={[styles.epName, { color: theme.text }]}>
+        <Text testID={`${idPrefix}-epname-${index}`} style={s.epName}>
           {caption}
         </Text>
       </View>
       <Image
-        source={{ uri: entry.image }}
+        source={entry.image}
+        recyclingKey={entry.image}
         contentFit="fill"
         accessibilityLabel={entry.name}
-        style={{ width: 0.25 * W, height: 0.35 * W }}
+        style={s.picture}
       />
     </Pressable>
   );
-}) as <T extends CellEntry>(props: CellProps<T>) => ReactElement;
+}
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 1,
-    marginVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  controls: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  texts: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', textAlign: 'center' },
-  epName: { marginTop: 1, textAlign: 'center' },
-});
+/** Drawn again only when its props change: the heart shows the `favourite` it is given. */
+export const HomeListCell = memo(ListCell) as typeof ListCell;
