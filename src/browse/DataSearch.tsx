@@ -3,8 +3,7 @@
 // matching row.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -13,9 +12,10 @@ import { useThemeMode } from '../core/themeModeScope';
 import { Dialog_ } from '../library/Dialog_';
 import { useMarks } from '../library/useMarks';
 import { RtlView } from '../ui/RtlView';
+import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { openDetailsNow } from '../details/openDetails';
-import { SearchRow } from './SearchRow';
+import { SearchResults, type ResultGroup } from './SearchResults';
 import { buildSearchIndex, filterTitles } from './searchMatch';
 
 export const SEARCH_HINT = 'ادخل اسم الأنمي';
@@ -58,7 +58,26 @@ export function DataSearch({
   const marks = useMarks();
 
   const index = useMemo(() => buildSearchIndex(titles), [titles]);
-  const filtered = useMemo(() => filterTitles(index, query), [index, query]);
+  // The field shows each keystroke at once; the results follow as soon as they are drawn, so a
+  // long list never holds the typing up.
+  const shownQuery = useDeferredValue(query);
+  const filtered = useMemo(() => filterTitles(index, shownQuery), [index, shownQuery]);
+  const groups = useMemo<ResultGroup[]>(
+    () => [{ idPrefix: 'search', titles: filtered }],
+    [filtered],
+  );
+
+  // The rows get callbacks that never change and act with the screen's latest context and marks.
+  const latest = useRef({ ctx, marks });
+  useLayoutEffect(() => {
+    latest.current = { ctx, marks };
+  });
+  const open = useCallback((entry: AllAnimeModel) => openDetailsNow(latest.current.ctx, entry), []);
+  const more = useCallback(
+    (group: ResultGroup, i: number) =>
+      Dialog_(i, latest.current.ctx, group.titles, latest.current.marks),
+    [],
+  );
 
   const changeQuery = (text: string) => {
     setQuery(text);
@@ -75,20 +94,7 @@ export function DataSearch({
         {NO_MATCH}
       </Text>
     ) : (
-      <FlashList
-        testID="search-suggestions"
-        data={filtered}
-        keyExtractor={(entry, i) => `${entry.id}:${i}`}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item, index: position }) => (
-          <SearchRow
-            entry={item}
-            index={position}
-            onOpen={(entry) => openDetailsNow(ctx, entry)}
-            onMore={(i) => Dialog_(i, ctx, filtered, marks)}
-          />
-        )}
-      />
+      <SearchResults testID="search-suggestions" groups={groups} onOpen={open} onMore={more} />
     );
 
   return (

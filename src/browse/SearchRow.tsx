@@ -1,49 +1,58 @@
 // One suggestion of the search: the picture, the name over the status, and the "more" control,
 // right to left.
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
+import { lookCache } from './cellLook';
 import { MoreControl } from './EntryControls';
 
-export function SearchRow(props: {
+const look = lookCache((W: number, theme: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+    picture: { width: 0.2 * W, height: 0.28 * W },
+    texts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    name: { fontWeight: 'bold', textAlign: 'center', color: theme.text },
+    status: { textAlign: 'center', color: theme.text },
+  }),
+);
+
+/** Draws again only when its title, position or callbacks change. */
+export const SearchRow = memo(function SearchRow(props: {
   entry: AllAnimeModel;
   index: number;
+  /** The start of the row's test ids ("search" gives "search-row-0"). */
+  idPrefix?: string;
   onOpen: (entry: AllAnimeModel) => void;
   onMore: (index: number) => void;
 }) {
-  const { entry, index, onOpen, onMore } = props;
-  const theme = useAppTheme();
+  const { entry, index, idPrefix = 'search', onOpen, onMore } = props;
   const { W } = useScreenSize();
+  const s = look(W, useAppTheme());
   return (
     <Pressable
-      testID={`search-row-${index}`}
+      testID={`${idPrefix}-row-${index}`}
       accessibilityLabel={entry.name}
       onPress={() => onOpen(entry)}
-      style={styles.row}
+      style={s.row}
     >
       <Image
-        source={{ uri: entry.image }}
+        source={entry.image}
+        recyclingKey={entry.image}
         contentFit="fill"
         accessibilityLabel={entry.name}
-        style={{ width: 0.2 * W, height: 0.28 * W }}
+        style={s.picture}
       />
-      <View style={styles.texts}>
-        <Text testID={`search-name-${index}`} style={[styles.name, { color: theme.text }]}>
+      <View style={s.texts}>
+        <Text testID={`${idPrefix}-name-${index}`} style={s.name}>
           {entry.name}
         </Text>
-        <Text style={[styles.status, { color: theme.text }]}>{entry.status}</Text>
+        <Text style={s.status}>{entry.status}</Text>
       </View>
-      <MoreControl size={32} testID={`search-more-${index}`} onPress={() => onMore(index)} />
+      <MoreControl size={32} testID={`${idPrefix}-more-${index}`} onPress={() => onMore(index)} />
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  texts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  name: { fontWeight: 'bold', textAlign: 'center' },
-  status: { textAlign: 'center' },
 });
