@@ -2,7 +2,7 @@
 // stack (Expo and React Native for the web drawing the header's text) served the same way by the
 // demo server: first paint, the header visible, and for the app its first entries and the long
 // tasks before them. Prints medians and ratios; fails on nothing. Run with
-// `npx tsx bench/startup.ts [runs]` (7 by default).
+// `npx tsx bench/startup.ts [runs]` (9 by default).
 import type { Browser } from 'playwright-core';
 
 import { startDemoServer } from '../server';
@@ -44,7 +44,9 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<S
           __bench: { shown: Record<string, number>; longTasks: LongTask[] };
         }
       ).__bench;
-      const paint = performance.getEntriesByName('first-paint')[0];
+      const paint =
+        performance.getEntriesByName('first-paint')[0] ??
+        performance.getEntriesByName('first-contentful-paint')[0];
       return {
         shown: bench.shown,
         longTasks: bench.longTasks,
@@ -66,7 +68,7 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<S
 }
 
 async function main(): Promise<void> {
-  const runs = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 7);
+  const runs = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 9);
   const browser = await launchChromium('first screen');
   if (!browser) return;
   const appServer = await startDemoServer({ webDir: await appWebExport() });

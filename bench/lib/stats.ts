@@ -1,9 +1,10 @@
 // Small figures shared by the benchmarks: medians, ratios and the units they print in.
 import { performance } from 'node:perf_hooks';
 
+/** The median of the values that are numbers (a run that measured nothing gives NaN). */
 export function median(values: readonly number[]): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
