@@ -104,7 +104,11 @@ async function readStamp(dir: string): Promise<string | undefined> {
 // manifest among them): a module transformed under other settings would be reused as it is.
 // The settings that filled the cache last are noted here, and the cache is cleared when they
 // differ from this build's.
-const CACHE_SETTINGS = path.join(ROOT, 'node_modules', '.cache', 'zuvanta', 'web-export-settings');
+// Both live in the checkout's own .expo folder: Metro's default cache folder under the system's
+// temporary folder is shared by every checkout on the machine, which would let one checkout's
+// export reuse modules transformed under another's settings.
+const CACHE_ROOT = path.join(ROOT, '.expo', 'export-cache');
+const CACHE_SETTINGS = path.join(CACHE_ROOT, 'web-export-settings');
 
 async function cacheSettings(): Promise<string | undefined> {
   return fs.readFile(CACHE_SETTINGS, 'utf8').catch(() => undefined);
@@ -126,14 +130,16 @@ export type ExpoExportOptions = {
 };
 
 /** One `expo export` run, offline, with Expo's report on standard error. */
-export function runExpoExport(options: ExpoExportOptions): Promise<void> {
+export async function runExpoExport(options: ExpoExportOptions): Promise<void> {
+  await fs.mkdir(CACHE_ROOT, { recursive: true });
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir];
     if (options.clearCache) args.push('--clear');
     if (options.sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
       cwd: options.cwd ?? ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Metro keeps its transform cache under the temporary folder: one of the checkout's own.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: CACHE_ROOT },
       // Expo's report goes to standard error: standard output is left for what the caller prints.
       stdio: ['ignore', 2, 2],
     });
