@@ -1,9 +1,18 @@
 // Search filtering over catalogues of growing size: the time to prepare the index when the search
 // opens, and the time of one keystroke's filtering, against lower-casing every title's keywords
-// on each keystroke. Prints figures; run with `npx tsx bench/search.ts`.
+// on each keystroke. Then, over the demo catalogue's titles at 10,000, one keystroke of the exact
+// search alone against the exact matches with the close results. Prints figures; run with
+// `npx tsx bench/search.ts`.
 import { performance } from 'node:perf_hooks';
 
-import { buildSearchIndex, filterTitles } from '../src/browse/searchMatch';
+import { generateCatalogue } from '../server/catalogue';
+import {
+  buildSearchIndex,
+  createTitleSearch,
+  filterTitles,
+  searchGroups,
+} from '../src/browse/searchMatch';
+import { normaliseLowerCased } from '../src/browse/searchNormalise';
 
 const WORDS = [
   'Sea',
@@ -58,4 +67,41 @@ for (const size of [1_000, 5_000, 20_000]) {
       }
     }) / typed.length;
   console.log(`${size} | ${build.toFixed(3)} | ${indexed.toFixed(3)} | ${naive.toFixed(3)}`);
+}
+
+// The exact search alone against both groups, keystroke by keystroke, over generated titles
+// with Latin and Arabic keywords. A frame is 16.7 ms.
+const SIZE = 10_000;
+const demoTitles = generateCatalogue(SIZE).titles;
+const exactOnly = (entries: typeof demoTitles) => {
+  const keys = entries.map((entry) => entry.keywords.toLowerCase());
+  return { entries, keys, closeKeys: [] };
+};
+const buildExact = time(RUNS, () => exactOnly(demoTitles));
+const buildBoth = time(RUNS, () => buildSearchIndex(demoTitles));
+const index = buildSearchIndex(demoTitles);
+console.log(
+  `\n${SIZE} demo titles | index build ms: exact ${buildExact.toFixed(2)}, ` +
+    `with normal forms ${buildBoth.toFixed(2)} ` +
+    `(normal forms alone ${time(RUNS, () => index.keys.map(normaliseLowerCased)).toFixed(2)})`,
+);
+console.log(
+  'typed | per keystroke ms: exact alone | exact + close, typing on | ratio | ' +
+    'exact + close, each query afresh | ratio | close found',
+);
+for (const word of ['night run', 'الاخيرة', 'مدينه السماء', 'cafe']) {
+  const perKeystroke = (search: () => (query: string) => unknown) =>
+    time(RUNS * 5, () => {
+      const run = search();
+      for (let n = 1; n <= word.length; n++) run(word.slice(0, n));
+    }) / word.length;
+  const exact = perKeystroke(() => (q) => filterTitles(index, q));
+  const typing = perKeystroke(() => createTitleSearch(index));
+  const afresh = perKeystroke(() => (q) => searchGroups(index, q));
+  const found = searchGroups(index, word);
+  console.log(
+    `${word} | ${exact.toFixed(3)} | ${typing.toFixed(3)} | ${(typing / exact).toFixed(2)} | ` +
+      `${afresh.toFixed(3)} | ${(afresh / exact).toFixed(2)} | ` +
+      `${found.close.length} (exact ${found.exact.length})`,
+  );
 }

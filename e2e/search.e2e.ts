@@ -1,7 +1,7 @@
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
 
-const { featured } = DEMO_FIXTURES;
+const { featured, hamzaKeyword } = DEMO_FIXTURES;
 
 const byTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
@@ -28,4 +28,22 @@ test('search finds a title by a keyword in capital letters, and says so when not
   await expect(byTestId(page, 'search-row-0')).toBeVisible();
   await byTestId(page, 'search-back').click();
   await expect(byTestId(page, 'home-page')).toBeVisible();
+});
+
+test('a query without hamza finds the titles whose keywords have it, as close results', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await byTestId(page, 'home-search').click();
+  await byTestId(page, 'search-field').fill('الاخيرة');
+
+  // Nothing matches exactly; the close results follow the exact group's text.
+  await expect(byTestId(page, 'search-no-match')).toBeVisible();
+  await expect(byTestId(page, 'search-close-heading')).toHaveText('نتائج مقاربة');
+  const found = byTestId(page, /^search-close-name-/).filter({ hasText: hamzaKeyword.name });
+  await expect(found).toHaveCount(1);
+
+  await found.click();
+  await expect(byTestId(page, 'detail-anime')).toBeVisible();
+  await expect(byTestId(page, 'detail-anime')).toContainText(hamzaKeyword.name);
 });

@@ -46,6 +46,9 @@ describe('the generated catalogue', () => {
     expect(catalogue.latest[1]).toBe(title(F.arabicNamed.id));
     expect(title(F.arabicNamed.id).name).toBe(F.arabicNamed.name);
     expect(title(F.arabicNamed.id).keywords.startsWith(F.arabicNamed.keyword)).toBe(true);
+    expect(title(F.hamzaKeyword.id).name).toBe(F.hamzaKeyword.name);
+    expect(title(F.hamzaKeyword.id).keywords).toContain(F.hamzaKeyword.keyword);
+    expect(catalogue.titles.filter((t) => t.keywords.includes('الاخيرة'))).toEqual([]);
     expect(title(F.withoutGenres.id)).toMatchObject({
       name: F.withoutGenres.name,
       detailsShape: 'without-genres',

@@ -21,6 +21,8 @@ export const DEFAULT_SIZE = 120;
 const SEED = 20200707;
 const FIRST_YEAR = 2012;
 const LAST_YEAR = 2021;
+/** A keyword written with hamza, for the search's close results (searched for without it). */
+export const HAMZA_KEYWORD = 'المعركة الأخيرة';
 
 /** Which branch of the details answer a title exercises. */
 export type DetailsShape = 'full' | 'without-genres' | 'null-genres';
@@ -149,7 +151,12 @@ export function generateCatalogue(size: number = DEFAULT_SIZE): DemoCatalogue {
       latinName: latin,
       arabicName: arabic,
       japaneseName: japaneseName(random),
-      keywords: [latin, arabic, ...new Set(extras)].join(', '),
+      keywords: [
+        latin,
+        arabic,
+        ...new Set(extras),
+        ...(index % 40 === 21 ? [HAMZA_KEYWORD] : []),
+      ].join(', '),
       status: complete ? STATUS_COMPLETE : STATUS_ONGOING,
       year,
       seasonKey: `${year}-${season.key}`,

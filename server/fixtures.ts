@@ -21,6 +21,8 @@ export const DEMO_FIXTURES = {
   },
   /** Second on the latest-episodes list; its name is Arabic, its first keyword Latin. */
   arabicNamed: { id: '1072', name: 'جزيرة الذهب', keyword: 'Distant Blade' },
+  /** Keywords that hold "المعركة الأخيرة", written with hamza; no title's keywords hold "الاخيرة". */
+  hamzaKeyword: { id: '1022', name: 'Iron Voyage', keyword: 'المعركة الأخيرة' },
   /** Details without the "genres" key. */
   withoutGenres: { id: '1005', name: 'Azure Puppet' },
   /** Details with "genres": null. */

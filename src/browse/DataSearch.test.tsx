@@ -7,7 +7,7 @@ import { ParamsStub } from '../../test/catalogueSuite';
 import { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { DEMO_ACCOUNTS, DEMO_AUTH_KEY, type DemoAuth } from '../platform/auth/demo';
 import type { ThemeMode } from '../platform/themeMode/types';
-import { DataSearch, NO_MATCH } from './DataSearch';
+import { CLOSE_RESULTS, DataSearch, NO_MATCH } from './DataSearch';
 
 const titles = () =>
   [
@@ -30,13 +30,15 @@ const titles = () =>
     { id: 3, name: 'Sea Hunters', status: 'منتهي', year: 2018, image: 'http://x/3.png' },
   ].map((json) => AllAnimeModel.fromJson(json));
 
-function open(options: { themeMode?: ThemeMode; signedIn?: boolean } = {}) {
+function open(
+  options: { themeMode?: ThemeMode; signedIn?: boolean; titles?: AllAnimeModel[] } = {},
+) {
   const storage = createMemoryStorage(
     options.signedIn ? { [DEMO_AUTH_KEY]: JSON.stringify({ uid: DEMO_ACCOUNTS[0].uid }) } : {},
   );
   return renderScreen(DataSearch, {
     name: 'DataSearch',
-    params: { titles: titles() },
+    params: { titles: options.titles ?? titles() },
     screens: { DetailAnime: ParamsStub },
     themeMode: options.themeMode,
     storage,
@@ -129,5 +131,62 @@ describe('DataSearch', () => {
       stored = await services.library.readList('i_want_to_watch');
     });
     expect(Object.keys(stored as object)).toEqual(['2']);
+  });
+});
+
+describe('DataSearch close results', () => {
+  const spelled = () =>
+    [
+      { id: 7, name: 'Last Battle', keywords: 'المعركة الأخيرة' },
+      { id: 8, name: 'Last Letter', keywords: 'الرسالة الاخيرة' },
+      { id: 9, name: 'Moon', keywords: 'القمر' },
+    ].map((json) => AllAnimeModel.fromJson({ ...json, status: 'مستمر', year: 2020, image: '' }));
+
+  // In the order of the rows (the list recycles its cells, so the tree's order may differ).
+  const closeNames = () =>
+    screen
+      .queryAllByTestId(/^search-close-name-/)
+      .sort(
+        (a, b) => Number(a.props.testID.split('-').pop()) - Number(b.props.testID.split('-').pop()),
+      )
+      .map((node) => node.props.children);
+
+  it('lists the close results under their heading, after the exact ones, each title once', () => {
+    open({ titles: spelled() });
+    fireEvent.changeText(screen.getByTestId('search-field'), 'الاخيرة');
+    expect(names()).toEqual(['Last Letter']);
+    expect(screen.getByTestId('search-close-heading')).toHaveTextContent(CLOSE_RESULTS);
+    expect(closeNames()).toEqual(['Last Battle']);
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+
+    // Nothing exact: the exact group still says so, and the close results follow.
+    fireEvent.changeText(screen.getByTestId('search-field'), 'الأخيره');
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent(NO_MATCH);
+    expect(closeNames()).toEqual(['Last Battle', 'Last Letter']);
+
+    // A query of tatweel alone: no close results, and the exact rule as before.
+    fireEvent.changeText(screen.getByTestId('search-field'), 'ـ');
+    expect(screen.queryByTestId('search-close-heading')).toBeNull();
+    expect(screen.getByTestId('search-no-match')).toBeTruthy();
+  });
+
+  it('opens the details and the list dialog of a close result', async () => {
+    const { services } = open({ titles: spelled(), signedIn: true });
+    await act(async () => {
+      await (services.auth as DemoAuth).ready();
+    });
+    fireEvent.changeText(screen.getByTestId('search-field'), 'الاخيرة');
+    fireEvent.press(screen.getByTestId('search-close-more-0'));
+    fireEvent.press(screen.getByText('إضافة إلى أشاهدها حاليا'));
+    let stored: unknown = null;
+    await act(async () => {
+      stored = await services.library.readList('watch_it_now');
+    });
+    expect(Object.keys(stored as object)).toEqual(['7']);
+
+    fireEvent.press(screen.getByTestId('search-close-row-0'));
+    const { anime } = JSON.parse((await screen.findByTestId('detail-stub')).props.children);
+    expect(anime).toMatchObject({ id: '7', name: 'Last Battle', epName: '' });
   });
 });

@@ -1,6 +1,7 @@
 // The search over the full title list that the home screen fetched. It fetches nothing itself:
 // it filters the list as the user types and opens a title's details, or the list dialog, from a
-// matching row.
+// matching row. Below the exact matches, a second group lists the close results: titles that
+// match once the spelling of both sides is made uniform.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -16,10 +17,11 @@ import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { openDetailsNow } from '../details/openDetails';
 import { SearchResults, type ResultGroup } from './SearchResults';
-import { buildSearchIndex, filterTitles } from './searchMatch';
+import { buildSearchIndex, createTitleSearch } from './searchMatch';
 
 export const SEARCH_HINT = 'ادخل اسم الأنمي';
 export const NO_MATCH = 'لا يوجد بيانات المرجو التأكد من اسم الأنمي';
+export const CLOSE_RESULTS = 'نتائج مقاربة';
 
 const BAR_DARK = '#1c2125';
 const BAR_LIGHT = '#f4f4fb';
@@ -57,14 +59,19 @@ export function DataSearch({
   // The titles come unmarked; the list dialog's changes are this screen's own.
   const marks = useMarks();
 
-  const index = useMemo(() => buildSearchIndex(titles), [titles]);
+  const search = useMemo(() => createTitleSearch(buildSearchIndex(titles)), [titles]);
   // The field shows each keystroke at once; the results follow as soon as they are drawn, so a
   // long list never holds the typing up.
   const shownQuery = useDeferredValue(query);
-  const filtered = useMemo(() => filterTitles(index, shownQuery), [index, shownQuery]);
+  const { exact: filtered, close } = useMemo(() => search(shownQuery), [search, shownQuery]);
   const groups = useMemo<ResultGroup[]>(
-    () => [{ idPrefix: 'search', titles: filtered }],
-    [filtered],
+    () => [
+      { idPrefix: 'search', titles: filtered },
+      ...(close.length > 0
+        ? [{ idPrefix: 'search-close', heading: CLOSE_RESULTS, titles: close }]
+        : []),
+    ],
+    [filtered, close],
   );
 
   // The rows get callbacks that never change and act with the screen's latest context and marks.
@@ -88,13 +95,25 @@ export function DataSearch({
     if (query !== '') changeQuery('');
   };
 
+  const noMatch = (
+    <Text testID="search-no-match" style={[styles.noMatch, { color: theme.text }]}>
+      {NO_MATCH}
+    </Text>
+  );
+  const results = (
+    <SearchResults testID="search-suggestions" groups={groups} onOpen={open} onMore={more} />
+  );
+  // With no exact match the exact group still says so, and the close results follow it.
   const suggestions =
-    filtered.length === 0 ? (
-      <Text testID="search-no-match" style={[styles.noMatch, { color: theme.text }]}>
-        {NO_MATCH}
-      </Text>
+    filtered.length > 0 ? (
+      results
+    ) : close.length > 0 ? (
+      <View style={styles.body}>
+        {noMatch}
+        {results}
+      </View>
     ) : (
-      <SearchResults testID="search-suggestions" groups={groups} onOpen={open} onMore={more} />
+      noMatch
     );
 
   return (

@@ -1,4 +1,4 @@
-import { buildSearchIndex, filterTitles } from './searchMatch';
+import { buildSearchIndex, createTitleSearch, filterTitles, searchGroups } from './searchMatch';
 
 type Title = { id: string; name: string; keywords: string };
 
@@ -36,5 +36,66 @@ describe('search matching', () => {
     const found = filterTitles(index, 'e');
     expect(found[0]).toBe(titles[0]);
     expect(found.map((t) => t.id)).toEqual(['1', '2', '5']);
+  });
+});
+
+describe('close results after the exact matches', () => {
+  const shelf: Title[] = [
+    { id: 'a', name: 'A', keywords: 'المعركة الأخيرة' },
+    { id: 'b', name: 'B', keywords: 'الاخيرة' },
+    { id: 'c', name: 'C', keywords: 'Café Noir, مدينة' },
+    { id: 'd', name: 'D', keywords: 'cafe noir' },
+    { id: 'e', name: 'E', keywords: 'الحلقة ١٢' },
+    { id: 'f', name: 'F', keywords: 'ΑΣ  ΟΣ' },
+    { id: 'g', name: 'G', keywords: 'مُوسَى' },
+  ];
+  const index = buildSearchIndex(shelf);
+  const groups = (query: string) => {
+    const found = searchGroups(index, query);
+    return { exact: found.exact.map((t) => t.id), close: found.close.map((t) => t.id) };
+  };
+
+  it.each([
+    ['alef without hamza finds the hamza form, after the exact match', 'الاخيرة', ['b'], ['a']],
+    ['the hamza form finds the plain one', 'الأخيرة', ['a'], ['b']],
+    ['haa for taa marbuta, diacritics in the query', 'الأَخيره', [], ['a', 'b']],
+    ['alef maqsura and yaa, tashkeel in the keywords', 'موسي', [], ['g']],
+    ['Latin digits find Arabic-Indic ones', 'الحلقة 12', [], ['e']],
+    ['accents and case', 'CAFE', ['d'], ['c']],
+    ['a run of spaces in the query', 'cafe   noir', [], ['c', 'd']],
+    ['a title in both forms is listed once, in the exact group', 'cafe noir', ['d'], ['c']],
+    ['no match at all', 'zzz', [], []],
+    ['a query of marks alone adds nothing', 'ـَ', [], []],
+    ['an empty query lists everything, nothing extra', '', shelf.map((t) => t.id), []],
+  ])('%s', (_label, query, exact, close) => {
+    expect(groups(query)).toEqual({ exact, close });
+  });
+
+  it.each(['ΑΣ', 'σ', 'ς', ' ', '  ', 'Σ  Ο', 'é', 'ة', 'الحلقة', '٢', 'CAFÉ', ''])(
+    'keeps the exact group what the exact search alone finds: %j',
+    (query) => {
+      expect(searchGroups(index, query).exact).toEqual(filterTitles(index, query));
+    },
+  );
+
+  it('finds the same while typing on, deleting and pasting as a fresh search does', () => {
+    const search = createTitleSearch(index);
+    const typed = [
+      'ا',
+      'ال',
+      'الا',
+      'الاخ',
+      'الاخيرة',
+      'الاخير',
+      'الأخيرة',
+      'cafe',
+      'cafe ',
+      'cafe  n',
+      'ـ',
+      'ـا',
+      '',
+    ];
+    for (const query of typed)
+      expect([query, search(query)]).toEqual([query, searchGroups(index, query)]);
   });
 });
