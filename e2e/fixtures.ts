@@ -6,8 +6,8 @@
 // - Any page error or console error in any page of the context fails the test. A test that
 //   provokes one on purpose (a failed request logs "Failed to load resource") says so with
 //   `errors.allow(/pattern/)`.
-// - `demo` controls the server: faults per path, the release announcement, the request log. All
-//   three are reset before every test.
+// - `demo` controls the server: faults per path, the release announcement, newer episodes, the
+//   request log. All four are reset before every test.
 // - `page.goto` and `page.reload`, on every page of the context, return once the app has settled
 //   on its start history: the root entry mounts first and "/HomePage" is pushed over it a moment
 //   later, so a test that looked for a control at once could catch the root entry's copy just
@@ -30,6 +30,8 @@ export type DemoControls = {
   /** Makes the update check name a newer build (fields given here override the defaults). */
   announceRelease(release?: Partial<Release>): Promise<void>;
   resetRelease(): Promise<void>;
+  /** Adds the title's next episode, which then heads the latest list; resolves with its name. */
+  announceEpisode(titleId: string): Promise<string>;
   /** The requests the server received on a path since the test started. */
   requests(path: string): Promise<RecordedRequest[]>;
 };
@@ -108,6 +110,11 @@ export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demo
         clearFaults: () => post(request, '/__demo/faults/clear'),
         announceRelease: (release) => post(request, '/__demo/release', release ?? {}),
         resetRelease: () => post(request, '/__demo/release/reset'),
+        announceEpisode: async (id) => {
+          const response = await request.post('/__demo/episode', { data: { id } });
+          if (!response.ok()) throw new Error(`/__demo/episode answered ${response.status()}`);
+          return ((await response.json()) as { episode: { name: string } }).episode.name;
+        },
         requests: async (path) => {
           const response = await request.get('/__demo/requests', { params: { path } });
           if (!response.ok()) throw new Error(`/__demo/requests answered ${response.status()}`);
@@ -116,6 +123,7 @@ export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demo
       };
       await controls.clearFaults();
       await controls.resetRelease();
+      await post(request, '/__demo/episodes/reset');
       await post(request, '/__demo/requests/reset');
       await provide(controls);
       await request.dispose();

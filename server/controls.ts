@@ -2,12 +2,25 @@
 // request log, under /__demo/.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { EpisodeAnnouncements } from './episodes';
 import { parseFault, type FaultTable } from './faults';
 import { HttpError, sendJson } from './http';
 import type { Release, ReleaseState } from './release';
 import type { RequestLog } from './requestLog';
 
-export type DemoState = { faults: FaultTable; release: ReleaseState; log: RequestLog };
+export type DemoState = {
+  faults: FaultTable;
+  release: ReleaseState;
+  log: RequestLog;
+  episodes: EpisodeAnnouncements;
+};
+
+function parseTitleId(value: unknown): string {
+  const id = (value as { id?: unknown } | null)?.id;
+  if (typeof id !== 'string' || id === '')
+    throw new HttpError(400, 'give the title as {"id": "…"}');
+  return id;
+}
 
 function parseJsonBody(body: Buffer): unknown {
   if (body.length === 0) return {};
@@ -57,6 +70,14 @@ export function answerControl(
       return done();
     case 'POST /__demo/release/reset':
       state.release.reset();
+      return done();
+    case 'POST /__demo/episode': {
+      const episode = state.episodes.announce(parseTitleId(parseJsonBody(body)));
+      if (episode === null) throw new HttpError(404, 'no such title');
+      return sendJson(res, 200, { ok: true, episode: { id: episode.id, name: episode.name } });
+    }
+    case 'POST /__demo/episodes/reset':
+      state.episodes.reset();
       return done();
     case 'GET /__demo/requests':
       return sendJson(res, 200, state.log.list(url.searchParams.get('path') ?? undefined));

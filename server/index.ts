@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_SIZE, generateCatalogue, type DemoCatalogue } from './catalogue';
 import { answerControl } from './controls';
+import { EpisodeAnnouncements } from './episodes';
 import { FaultTable, type Fault } from './faults';
 import { CORS_HEADERS, formFields, HttpError, readBody, sendJson } from './http';
 import { PictureCache } from './pictures';
@@ -45,6 +46,9 @@ export type DemoServer = {
   clearFaults(): void;
   announceRelease(release?: Partial<Release>): void;
   resetRelease(): void;
+  /** Adds the title's next episode, which heads the latest-episodes list; its name. */
+  announceEpisode(titleId: string): string | null;
+  resetEpisodes(): void;
   requests(path?: string): RecordedRequest[];
   resetRequests(): void;
   close(): Promise<void>;
@@ -62,6 +66,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const faults = new FaultTable();
   const release = new ReleaseState();
   const log = new RequestLog();
+  const episodes = new EpisodeAnnouncements(catalogue);
   const ctx = {
     catalogue,
     allLists: new PreparedAnswers(),
@@ -89,7 +94,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!ownOrigins().has(req.headers.origin ?? '')) {
         throw new HttpError(403, 'the demo controls take no requests from other sites');
       }
-      return answerControl(req, res, url, await readBody(req), { faults, release, log });
+      return answerControl(req, res, url, await readBody(req), { faults, release, log, episodes });
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
@@ -156,6 +161,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     clearFaults: () => faults.clear(),
     announceRelease: (r) => release.announce(r),
     resetRelease: () => release.reset(),
+    announceEpisode: (titleId) => episodes.announce(titleId)?.name ?? null,
+    resetEpisodes: () => episodes.reset(),
     requests: (path) => log.list(path),
     resetRequests: () => log.reset(),
     close: () =>

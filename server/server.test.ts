@@ -33,6 +33,7 @@ afterAll(() => server.close());
 afterEach(() => {
   server.clearFaults();
   server.resetRelease();
+  server.resetEpisodes();
   server.resetRequests();
 });
 
@@ -274,6 +275,39 @@ describe('the update check', () => {
 
     await control('/__demo/release/reset');
     expect(await (await post('/checkApp/', { '0': 'anime' })).json()).toEqual(current);
+  });
+});
+
+describe('newer episodes announced by hand', () => {
+  const latest = async () => (await (await post('/new/', { New: 'edge' })).json()) as any[];
+
+  it('puts the title first on the latest list with its next episode, in the details too, until reset', async () => {
+    const before = await latest();
+    const target = before[5];
+    const answer = await control('/__demo/episode', { id: target.id });
+    expect(await answer.json()).toEqual({
+      ok: true,
+      episode: {
+        id: `${target.id}-${Number(target.epName.match(/\d+/)[0]) + 1}`,
+        name: expect.any(String),
+      },
+    });
+    const after = await latest();
+    expect(after).toHaveLength(before.length);
+    expect(after[0]).toMatchObject({ id: target.id });
+    expect(after[0].epName).not.toBe(target.epName);
+    expect(after.filter((entry) => entry.id === target.id)).toHaveLength(1);
+    const info = await (await post('/info/', { Id: target.id })).json();
+    expect(info.ep.at(-1).name).toBe(after[0].epName);
+    expect((await post('/serverweb/', { Id: info.ep.at(-1).id })).status).toBe(200);
+
+    await control('/__demo/episodes/reset');
+    expect(await latest()).toEqual(before);
+  });
+
+  it('refuses an unknown title and a body without one', async () => {
+    expect((await control('/__demo/episode', { id: F.unknownId })).status).toBe(404);
+    expect((await control('/__demo/episode', {})).status).toBe(400);
   });
 });
 

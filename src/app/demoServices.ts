@@ -25,6 +25,7 @@ import { createDemoAuth } from '../platform/auth/demo';
 import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import { createLibraryStore } from '../library/store';
 import { createProgressStore } from '../library/progressStore';
+import { createNewForMe } from '../library/newForMe';
 import { createDemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { createDemoWakeLock } from '../platform/wakeLock/demo';
 import { createIntentLauncher } from '../platform/intentLauncher';
@@ -74,6 +75,7 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     auth,
     library,
     progress,
+    newForMe: createNewForMe({ library, auth, log }),
     intents: createDemoIntentLauncher(createIntentLauncher()),
     wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
     // The device's own storage, permissions and gallery, in demo mode too: the demo server's

@@ -21,6 +21,7 @@ import { createFirebaseAuth } from '../platform/auth';
 import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabase';
 import { createLibraryStore } from '../library/store';
 import { createProgressStore } from '../library/progressStore';
+import { createNewForMe } from '../library/newForMe';
 import { createIntentLauncher } from '../platform/intentLauncher';
 import { createKeepAwakeWakeLock } from '../platform/wakeLock';
 import { createDeviceFiles } from '../platform/deviceFiles';
@@ -61,6 +62,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     auth,
     library,
     progress,
+    newForMe: createNewForMe({ library, auth, log }),
     intents: createIntentLauncher(),
     wakeLock: createKeepAwakeWakeLock(log),
     fileTransfer: createFileTransfer(),

@@ -43,8 +43,11 @@ export function EntryLayouts<T extends CellEntry>(props: {
   caption?: (entry: T) => string;
   /** The start of the lists' and cells' test ids ("home" gives "home-list", "home-cell-0"). */
   idPrefix: string;
+  /** The ids of the titles whose covers carry the "new" badge. */
+  isNew?: ReadonlySet<string>;
 }) {
-  const { listView, entries, marks, caption, idPrefix } = props;
+  const { listView, entries, marks, caption, idPrefix, isNew } = props;
+  const extraData = useMemo(() => ({ marks, isNew }), [marks, isNew]);
   const actions = useStableActions(props.actions);
   const rows = useMemo(() => gridRows(entries), [entries]);
 
@@ -54,12 +57,13 @@ export function EntryLayouts<T extends CellEntry>(props: {
         entry={item}
         index={index}
         favourite={flagsOf(marks, item.id).IsIt}
+        isNew={isNew?.has(item.id) === true}
         actions={actions}
         caption={caption?.(item)}
         idPrefix={idPrefix}
       />
     ),
-    [actions, caption, idPrefix, marks],
+    [actions, caption, idPrefix, marks, isNew],
   );
 
   const renderRow = useCallback(
@@ -71,6 +75,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
             entry={entry}
             index={item.first + offset}
             favourite={flagsOf(marks, entry.id).IsIt}
+            isNew={isNew?.has(entry.id) === true}
             actions={actions}
             caption={caption?.(entry)}
             idPrefix={idPrefix}
@@ -78,7 +83,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
         ))}
       </View>
     ),
-    [actions, caption, idPrefix, marks],
+    [actions, caption, idPrefix, marks, isNew],
   );
 
   if (listView) {
@@ -86,7 +91,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
       <FlashList
         testID={`${idPrefix}-list`}
         data={entries}
-        extraData={marks}
+        extraData={extraData}
         keyExtractor={entryKey}
         renderItem={renderEntry}
         drawDistance={DRAW_DISTANCE}
@@ -97,7 +102,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
     <FlashList
       testID={`${idPrefix}-grid`}
       data={rows}
-      extraData={marks}
+      extraData={extraData}
       keyExtractor={rowKey}
       renderItem={renderRow}
       drawDistance={DRAW_DISTANCE}

@@ -8,6 +8,7 @@ import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
+import { NewBadge } from './NewBadge';
 import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
 
 const look = lookCache((W: number, theme: AppTheme) => {
@@ -60,7 +61,15 @@ const look = lookCache((W: number, theme: AppTheme) => {
 });
 
 function GridCell<T extends CellEntry>(props: CellProps<T>) {
-  const { entry, favourite, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
+  const {
+    entry,
+    favourite,
+    index,
+    actions,
+    caption = entry.epName,
+    idPrefix = 'home',
+    isNew,
+  } = props;
   const { W } = useScreenSize();
   const s = look(W, useAppTheme());
 
@@ -80,6 +89,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
             accessibilityLabel={entry.name}
             style={s.picture}
           />
+          {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
           <View style={s.overBar}>
             <View style={s.moreSlot}>
               <MoreControl

@@ -8,6 +8,7 @@ import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
+import { NewBadge } from './NewBadge';
 import type { CellEntry, CellProps } from './homeCells';
 
 const CONTROL = 32;
@@ -36,7 +37,15 @@ const look = lookCache((W: number, theme: AppTheme) =>
 );
 
 function ListCell<T extends CellEntry>(props: CellProps<T>) {
-  const { entry, favourite, index, actions, caption = entry.epName, idPrefix = 'home' } = props;
+  const {
+    entry,
+    favourite,
+    index,
+    actions,
+    caption = entry.epName,
+    idPrefix = 'home',
+    isNew,
+  } = props;
   const { W } = useScreenSize();
   const s = look(W, useAppTheme());
 
@@ -68,13 +77,16 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
           {caption}
         </Text>
       </View>
-      <Image
-        source={entry.image}
-        recyclingKey={entry.image}
-        contentFit="fill"
-        accessibilityLabel={entry.name}
-        style={s.picture}
-      />
+      <View>
+        <Image
+          source={entry.image}
+          recyclingKey={entry.image}
+          contentFit="fill"
+          accessibilityLabel={entry.name}
+          style={s.picture}
+        />
+        {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
+      </View>
     </Pressable>
   );
 }

@@ -276,3 +276,39 @@ describe('home actions', () => {
     expect(screen.getByTestId('home-name-0')).toHaveTextContent(featured.name);
   });
 });
+
+describe('home "new" badges', () => {
+  it('badges followed titles whose episode changed, counts them in the drawer, and drops one once its details open', async () => {
+    const storage = signedInStorage();
+    const seed = createTestServices({ storage }).services;
+    await act(async () => {
+      await (seed.auth as DemoAuth).ready();
+    });
+    const [first, second, third] = suite.server.catalogue.latest;
+    const entry = (t: typeof first) =>
+      listEntry({ id: t.id, name: t.name, image: '', status: '', year: '' }, '');
+    seed.library.addToList('watch_it_now', entry(first));
+    seed.library.addToList('Favorite Anime', entry(second));
+    seed.library.recordLastSeenEp({
+      [first.id]: 'older',
+      [second.id]: 'older',
+      [third.id]: 'older',
+    });
+    await act(async () => {
+      await seed.library.readLastSeenEp();
+    });
+
+    const { services } = await loaded({ storage });
+    await act(async () => {});
+    expect(screen.getByTestId('home-new-0')).toHaveTextContent('جديد');
+    expect(screen.getByTestId('home-new-1')).toBeTruthy();
+    // Not in a followed list: no badge, whatever was remembered.
+    expect(screen.queryByTestId('home-new-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('drawer-row-HomePage-count')).toHaveTextContent('2');
+
+    await act(async () => services.newForMe.detailsOpened(first.id));
+    expect(screen.queryByTestId('home-new-0')).toBeNull();
+    expect(screen.getByTestId('drawer-row-HomePage-count')).toHaveTextContent('1');
+  });
+});

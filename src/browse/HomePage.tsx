@@ -1,5 +1,6 @@
 // The home screen: the episodes most recently added to the catalogue, in a grid of three columns
 // or a list, with the drawer, the layout switch and the search in its header.
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
@@ -22,6 +23,8 @@ export function HomePage() {
   const progress = useProgressDialog();
   const home = useHomePage(ctx, progress);
   const { navigation } = ctx;
+  const { newForMe } = ctx.services;
+  const isNew = useSyncExternalStore(newForMe.subscribe, newForMe.badged);
 
   // The system back action does not leave the home screen; the drawer leads elsewhere.
   useRefuseBack(navigation);
@@ -65,6 +68,7 @@ export function HomePage() {
               marks={home.marks}
               actions={actions}
               idPrefix="home"
+              isNew={isNew}
             />
           </ScreenBody>
         </View>

@@ -26,6 +26,8 @@ export type CellProps<T extends CellEntry> = {
   caption?: string;
   /** The start of the cell's test ids ("home" when not given). */
   idPrefix?: string;
+  /** The cover carries the "new" badge. */
+  isNew?: boolean;
 };
 
 export const GRID_COLUMNS = 3;

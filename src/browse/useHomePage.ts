@@ -6,6 +6,8 @@ import type { ScreenContext } from '../core/screenContext';
 import type { HomeData } from '../catalogue/HomeData';
 import type { CatalogueResult } from '../catalogue/CatalogueResult';
 import { Dialog_ } from '../library/Dialog_';
+import { flagsOf, type MarkTable } from '../library/flagMarking';
+import type { ShownTitle } from '../library/newBadges';
 import { useMarks } from '../library/useMarks';
 import { initAds } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
@@ -15,6 +17,17 @@ import type { ProgressDialog } from '../ui/ProgressDialog';
 import { toggleFavourite as flipFavourite } from './favourite';
 import { openDetails } from '../details/openDetails';
 import { useListLayout } from './useListLayout';
+
+/** What the "new" badges need of an entry, with the marks of the four list answers. */
+function shownTitle(entry: HomeData, marks: MarkTable): ShownTitle {
+  const flags = flagsOf(marks, entry.id);
+  return {
+    id: entry.id,
+    epName: entry.epName,
+    inFavourites: flags.IsIt,
+    watching: flags.watch_it_now,
+  };
+}
 
 /** How long the loading placeholder stays after the latest episodes have been answered. */
 export const AFTER_ANSWER_MS = 1000;
@@ -35,11 +48,14 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     if (result.ok) {
       const records = result.value;
       setEntries([]);
-      services.library.markFlags(records, (change) => {
+      const marked = services.library.markFlags(records, (change) => {
         if (!load.current()) return;
         setEntries(records);
         marks.apply(change);
       });
+      services.newForMe.homeLoaded(
+        marked.then((answered) => records.map((entry) => shownTitle(entry, answered))),
+      );
     } else if (result.failure.kind === 'status') {
       load.fail();
     }

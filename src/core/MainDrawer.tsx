@@ -5,13 +5,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
 import { BRAND, useAppTheme } from '../ui/theme';
 import type { NamedRoute, RootNavigation } from './navigation';
+import { useServices } from './services';
 
 const appIcon = require('../../assets/app_icon.png');
 
@@ -62,6 +63,8 @@ export function CustomListTile(props: {
   text: string;
   onTap: () => void;
   testID?: string;
+  /** A figure shown in a small circle at the row's far end when above zero. */
+  count?: number;
 }) {
   const theme = useAppTheme();
   return (
@@ -76,6 +79,11 @@ export function CustomListTile(props: {
         {props.icon}
         <Text style={[styles.tileText, { color: theme.text }]}>{props.text}</Text>
         <MaterialIcons name="arrow-right" size={ICON_SIZE} color={theme.text} />
+        {props.count !== undefined && props.count > 0 && (
+          <View testID={props.testID && `${props.testID}-count`} style={styles.count}>
+            <Text style={styles.countText}>{props.count}</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -86,6 +94,9 @@ export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNo
   const navigation = useNavigation<RootNavigation>();
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The home row counts the home entries that carry the "new" badge.
+  const { newForMe } = useServices();
+  const newCount = useSyncExternalStore(newForMe.subscribe, () => newForMe.badged().size);
 
   const control = useMemo<DrawerControl>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
@@ -118,6 +129,7 @@ export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNo
           icon={row.icon}
           text={row.text}
           onTap={() => doRoute(row.route)}
+          count={row.route === '/HomePage' ? newCount : undefined}
         />
       ))}
     </ScrollView>
@@ -155,4 +167,14 @@ const styles = StyleSheet.create({
   tile: { height: 50, flexDirection: 'row', alignItems: 'center' },
   tilePressed: { backgroundColor: `${BRAND}33` },
   tileText: { flex: 1, paddingHorizontal: 8, fontSize: 16 },
+  count: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BRAND,
+  },
+  countText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
 });

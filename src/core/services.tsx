@@ -23,6 +23,7 @@ import type { AuthPort } from '../platform/auth/types';
 
 import type { LibraryStore } from '../library/store';
 import type { ProgressStore } from '../library/progressStore';
+import type { NewForMe } from '../library/newForMe';
 import type { IntentLauncher } from '../platform/intentLauncher/types';
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { FileTransfer } from '../platform/fileTransfer/types';
@@ -56,6 +57,8 @@ export type AppServices = {
   library: LibraryStore;
   /** Where the viewer stopped in each episode: the account's, or the guest's on the device. */
   progress: ProgressStore;
+  /** The "new" badges of followed titles whose latest episode the user has not opened yet. */
+  newForMe: NewForMe;
   /** Hands a link to another app (Android intents; nothing elsewhere). */
   intents: IntentLauncher;
   /** Keeps the screen awake while a video plays. */

@@ -2,7 +2,7 @@
 // the shared body states, and the two tabs, switched only by the bottom bar. A tab is created
 // afresh each time it is shown, so its start-up steps run again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -19,12 +19,15 @@ import { describeFailure } from '../catalogue/CatalogueResult';
 
 export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList, 'DetailAnime'>) {
   const dHome = route.params.anime;
-  const { catalogue, log } = useServices();
+  const { catalogue, log, newForMe } = useServices();
   const theme = useAppTheme();
   const [dMain, setDMain] = useState<DetailModelMain | null>(null);
   const [tab, setTab] = useState<DetailsTab>('info');
   // The favourite mark the title was opened with; the information tab changes it.
   const [favourite, setFavourite] = useState(dHome.IsIt === true);
+
+  // The episode the home screen shows for this title is now one the user has seen.
+  useEffect(() => newForMe.detailsOpened(dHome.id), [newForMe, dHome.id]);
 
   // The details load each time the probe finds a network; until they arrive the screen shows
   // the placeholder (it keeps no loading flag).

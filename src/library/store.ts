@@ -5,11 +5,15 @@
 // null for "no value" (or no signed-in user) and reject when the database fails.
 import type { AuthPort } from '../platform/auth/types';
 import type { Logger } from '../platform/log/types';
-import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
+import { isValidKey, type RealtimeDatabase } from '../platform/realtimeDatabase/types';
 import { NO_MARKS, withListMarks, type MarkTable, type MarkUpdate } from './flagMarking';
+import { isStorableEpName, LAST_SEEN_EP, toLastSeenEp, type LastSeenEp } from './lastSeenEp';
 import { SEEN, STATS, userPath } from './paths';
 import { LIST_KEYS, type CounterKey, type ListEntry, type ListKey, type SeenMark } from './types';
 import { errorText } from '../platform/asError';
+
+/** Told of every change the app makes to a list: the title is now in it, or no longer. */
+export type ListChangeListener = (list: ListKey, titleId: string, inList: boolean) => void;
 
 export type LibraryStore = {
   currentUid(): string | null;
@@ -21,14 +25,27 @@ export type LibraryStore = {
    * Reads the four lists side by side and marks the titles from each answer, whatever their
    * order. The favourites answer (or its failure) hands `onMarks` the marks of all answers so far,
    * to show with the titles; each answer after it hands the change it makes. Without a signed-in
-   * user no list is read and the titles are handed over at once, unmarked.
+   * user no list is read and the titles are handed over at once, unmarked. Resolves with the
+   * marks of all four answers once each has come (or failed).
    */
-  markFlags(titles: readonly { id: string }[], onMarks: (update: MarkUpdate) => void): void;
+  markFlags(
+    titles: readonly { id: string }[],
+    onMarks: (update: MarkUpdate) => void,
+  ): Promise<MarkTable>;
+  /** Calls the listener after each add, remove or move started for the signed-in user. */
+  onListChange(listener: ListChangeListener): () => void;
   setSeen(episodeId: string): void;
   clearSeen(episodeId: string): void;
   readSeen(): Promise<Record<string, SeenMark> | null>;
   storeCounter(key: CounterKey, n: number): void;
   readCounters(): Promise<Record<string, number> | null>;
+  /** The episode names remembered per title ("lastSeenEp"), or null when there are none. */
+  readLastSeenEp(): Promise<LastSeenEp | null>;
+  /**
+   * Remembers the episode names of the given titles in one write. Titles whose id cannot be a
+   * key, or whose name is too long to keep, are left out.
+   */
+  recordLastSeenEp(names: LastSeenEp): void;
 };
 
 /** The text form of a stored value: text as it is, numbers and truth values written out. */
@@ -99,6 +116,11 @@ export type LibraryStoreDeps = {
 
 export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): LibraryStore {
   const currentUid = () => auth.currentUser()?.uid ?? null;
+  const listeners = new Set<ListChangeListener>();
+  const changed = (list: ListKey, titleId: string, inList: boolean) => {
+    if (currentUid() === null) return;
+    for (const listener of listeners) listener(list, titleId, inList);
+  };
 
   /** Starts a write for the current user; a failure only reaches the debug log. */
   function write(segments: string[], run: (path: string, userRoot: string) => Promise<void>): void {
@@ -130,12 +152,16 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
     currentUid,
     addToList(list, entry) {
       write([list, entry.id], (path) => db.set(path, entry));
+      changed(list, entry.id, true);
     },
     removeFromList(list, titleId) {
       write([list, titleId], (path) => db.remove(path));
+      changed(list, titleId, false);
     },
     moveBetweenLists(from, to, entry) {
       if (from === to) return store.addToList(to, entry);
+      changed(from, entry.id, false);
+      changed(to, entry.id, true);
       // One multi-path write, so that a failure cannot leave the title in neither list.
       write([from, entry.id], (_, userRoot) =>
         db.update(userRoot, {
@@ -148,11 +174,11 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
     markFlags(titles, onMarks) {
       if (currentUid() === null) {
         onMarks(() => NO_MARKS);
-        return;
+        return Promise.resolve(NO_MARKS);
       }
       let marks: MarkTable = NO_MARKS;
       let shown = false;
-      for (const list of LIST_KEYS) {
+      const answers = LIST_KEYS.map((list) => {
         const answer = store.readList(list).then(
           (entries) => {
             marks = withListMarks(marks, titles, list, entries);
@@ -168,7 +194,13 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
             onMarks(() => sofar);
           });
         }
-      }
+        return answer;
+      });
+      return Promise.all(answers).then(() => marks);
+    },
+    onListChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
     setSeen(episodeId) {
       const mark: SeenMark = { id: episodeId, seen: true };
@@ -182,6 +214,15 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
       write([STATS, key], (path) => db.set(path, n));
     },
     readCounters: () => read([STATS], toCounters),
+    readLastSeenEp: () => read([LAST_SEEN_EP], toLastSeenEp),
+    recordLastSeenEp(names) {
+      const values: Record<string, string> = {};
+      for (const [id, name] of Object.entries(names)) {
+        if (isValidKey(id) && isStorableEpName(name)) values[`${LAST_SEEN_EP}/${id}`] = name;
+      }
+      if (Object.keys(values).length === 0) return;
+      write([LAST_SEEN_EP], (_, userRoot) => db.update(userRoot, values));
+    },
   };
   return store;
 }

@@ -4,6 +4,7 @@ import { createDemoAuth, DEMO_ACCOUNTS } from '../../platform/auth/demo';
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase/types';
 import { flagsOf, NO_MARKS, type MarkTable } from '../flagMarking';
 import { createLibraryStore, type LibraryStore } from '../store';
+import { EP_NAME_MAX } from '../lastSeenEp';
 import { listEntry, type ListKey } from '../types';
 import { createMemoryLog } from '../../platform/log/demo';
 
@@ -223,6 +224,41 @@ export function describeStoreContract(
           id,
         ]),
       );
+    });
+
+    it('remembers episode names in one write, leaving out bad ids and names too long to keep', async () => {
+      const updates: string[] = [];
+      const update = db.update.bind(db);
+      db.update = (path, values) => {
+        updates.push(path);
+        return update(path, values);
+      };
+      store.recordLastSeenEp({
+        101: 'الحلقة 3',
+        202: '',
+        'a/b': 'x',
+        303: 'x'.repeat(EP_NAME_MAX + 1),
+      });
+      await eventually(async () =>
+        expect(await db.get(`${ROOT}/lastSeenEp`)).toEqual({ 101: 'الحلقة 3', 202: '' }),
+      );
+      expect(updates).toEqual([ROOT]);
+      expect(await store.readLastSeenEp()).toEqual({ 101: 'الحلقة 3', 202: '' });
+    });
+
+    it('reads back only texts as remembered episode names', async () => {
+      await db.set(`${ROOT}/lastSeenEp`, {
+        1: 'e1',
+        2: 7,
+        3: true,
+        4: { name: 'e4' },
+        5: 'x'.repeat(EP_NAME_MAX + 1),
+      });
+      expect(await store.readLastSeenEp()).toEqual({ 1: 'e1' });
+      await db.set(`${ROOT}/lastSeenEp`, 'e1');
+      expect(await store.readLastSeenEp()).toBeNull();
+      await db.set(`${ROOT}/lastSeenEp`, { 2: 7 });
+      expect(await store.readLastSeenEp()).toBeNull();
     });
 
     it('refuses an id that is not a database key instead of writing elsewhere', async () => {

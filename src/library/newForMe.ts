@@ -1,0 +1,131 @@
+// What is new for the signed-in user: the home entries of followed titles whose episode name
+// changed since the user last opened their details. The home screen hands over what each load
+// showed; this keeps the remembered names ("lastSeenEp"), records them, and offers the set of
+// badged titles to the home screen and the drawer.
+//
+// One read of the remembered names per home load. A followed title seen for the first time, or
+// followed while it is shown, has its current name remembered silently. Opening a title's
+// details, from anywhere, remembers the name the home screen showed for it.
+import type { AuthPort } from '../platform/auth/types';
+import { errorText } from '../platform/asError';
+import type { Logger } from '../platform/log/types';
+import type { LastSeenEp } from './lastSeenEp';
+import { newBadges, type ShownTitle } from './newBadges';
+import type { LibraryStore } from './store';
+
+export type NewForMe = {
+  /**
+   * A home load: `shown` resolves with its titles once the four list answers have marked them.
+   * The remembered names are read at once, side by side.
+   */
+  homeLoaded(shown: Promise<readonly ShownTitle[]>): void;
+  /** The details of a title opened: its shown episode name is remembered. */
+  detailsOpened(titleId: string): void;
+  /** The ids of the titles whose home entries carry the badge; a new set after each change. */
+  badged(): ReadonlySet<string>;
+  subscribe(listener: () => void): () => void;
+};
+
+export type NewForMeDeps = {
+  library: LibraryStore;
+  auth: Pick<AuthPort, 'onAuthStateChanged'>;
+  log: Logger;
+};
+
+const NONE: ReadonlySet<string> = new Set();
+
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((id) => b.has(id));
+}
+
+export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
+  const listeners = new Set<() => void>();
+  let uid: string | null = null;
+  let loads = 0;
+  /** The titles of the latest home load, by id. */
+  let shown = new Map<string, ShownTitle>();
+  /** The remembered names: read once per load, with what this run recorded over them. */
+  let remembered: Record<string, string> | null = null;
+  /** What this run recorded for `uid`, kept over a read that was on its way meanwhile. */
+  let recorded: Record<string, string> = {};
+  let badged = NONE;
+
+  const publish = (next: ReadonlySet<string>) => {
+    if (sameSet(next, badged)) return;
+    badged = next;
+    for (const listener of listeners) listener();
+  };
+
+  const record = (names: LastSeenEp) => {
+    library.recordLastSeenEp(names);
+    recorded = { ...recorded, ...names };
+    if (remembered !== null) remembered = { ...remembered, ...names };
+  };
+
+  /** Badges from the latest load and what is remembered; first sightings are remembered. */
+  const recompute = () => {
+    if (remembered === null) return publish(NONE);
+    const badges = newBadges([...shown.values()], remembered, true);
+    if (Object.keys(badges.firstSeen).length > 0) record(badges.firstSeen);
+    publish(badges.isNew);
+  };
+
+  /** Forgets everything of another user (or of the guest). */
+  const switchTo = (next: string | null) => {
+    if (next === uid) return;
+    uid = next;
+    loads += 1;
+    shown = new Map();
+    remembered = null;
+    recorded = {};
+    publish(NONE);
+  };
+
+  auth.onAuthStateChanged((user) => switchTo(user?.uid ?? null));
+
+  library.onListChange((list, titleId, inList) => {
+    const title = shown.get(titleId);
+    if (title === undefined || library.currentUid() !== uid) return;
+    if (list === 'Favorite Anime') shown.set(titleId, { ...title, inFavourites: inList });
+    else if (list === 'watch_it_now') shown.set(titleId, { ...title, watching: inList });
+    else return;
+    recompute();
+  });
+
+  return {
+    homeLoaded(shownTitles) {
+      switchTo(library.currentUid());
+      if (uid === null) return;
+      const run = ++loads;
+      const reading = library.readLastSeenEp();
+      Promise.all([reading, shownTitles]).then(
+        ([names, titles]) => {
+          if (run !== loads) return;
+          shown = new Map(titles.map((title) => [title.id, title]));
+          remembered = { ...names, ...recorded };
+          recompute();
+        },
+        (error: unknown) => {
+          // Without the remembered names nothing is badged, and nothing is recorded over them.
+          if (run !== loads) return;
+          log.warn(`New episodes not checked: ${errorText(error)}`);
+          remembered = null;
+          publish(NONE);
+        },
+      );
+    },
+    detailsOpened(titleId) {
+      const title = shown.get(titleId);
+      if (title === undefined || uid === null || library.currentUid() !== uid) return;
+      const known = remembered?.[titleId] ?? recorded[titleId];
+      if (known === title.epName) return;
+      record({ [titleId]: title.epName });
+      recompute();
+    },
+    badged: () => badged,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
