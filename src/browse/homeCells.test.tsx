@@ -42,6 +42,17 @@ describe.each([
     fireEvent.press(screen.getByTestId(cellId));
     expect(spy.calls).toEqual(['favourite 7', 'more 4', 'open 7']);
   });
+
+  it('carries the "new" badge on its cover only when told', () => {
+    const entry = HomeData.fromJson({ id: 7, name: 'Moon Letters', epName: 'الحلقة 3' });
+    renderWithProviders(
+      <Cell entry={entry} favourite={false} index={4} actions={actions()} isNew />,
+    );
+    expect(screen.getByTestId('home-new-4')).toHaveTextContent('جديد');
+    screen.unmount();
+    renderWithProviders(<Cell entry={entry} favourite={false} index={4} actions={actions()} />);
+    expect(screen.queryByTestId('home-new-4')).toBeNull();
+  });
 });
 
 describe('gridRows', () => {
