@@ -85,16 +85,22 @@ console.log(
     `with normal forms ${buildBoth.toFixed(2)} ` +
     `(normal forms alone ${time(RUNS, () => index.keys.map(normaliseLowerCased)).toFixed(2)})`,
 );
+// Keystrokes: the word typed letter by letter, then two deleted and typed again.
+const keystrokes = (word: string) => {
+  const typed = Array.from({ length: word.length }, (_, n) => word.slice(0, n + 1));
+  return [...typed, word.slice(0, -1), word.slice(0, -2), word.slice(0, -1), word];
+};
 console.log(
-  'typed | per keystroke ms: exact alone | exact + close, typing on | ratio | ' +
+  'typed | per keystroke ms: exact alone | exact + close, as typed | ratio | ' +
     'exact + close, each query afresh | ratio | close found',
 );
 for (const word of ['night run', 'الاخيرة', 'مدينه السماء', 'cafe']) {
+  const queries = keystrokes(word);
   const perKeystroke = (search: () => (query: string) => unknown) =>
     time(RUNS * 5, () => {
       const run = search();
-      for (let n = 1; n <= word.length; n++) run(word.slice(0, n));
-    }) / word.length;
+      for (const query of queries) run(query);
+    }) / queries.length;
   const exact = perKeystroke(() => (q) => filterTitles(index, q));
   const typing = perKeystroke(() => createTitleSearch(index));
   const afresh = perKeystroke(() => (q) => searchGroups(index, q));

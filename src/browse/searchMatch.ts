@@ -90,19 +90,32 @@ export function searchGroups<T>(index: SearchIndex<T>, query: string): SearchGro
   return { exact, close };
 }
 
+/** How many earlier queries a search screen keeps the groups of. */
+const REMEMBERED_QUERIES = 16;
+
 /**
- * The search of one opened search screen: `searchGroups` for each query, which narrows the pass
- * to the candidates of the previous query while the user types on.
+ * The search of one opened search screen: `searchGroups` for each query. It keeps the groups of
+ * the last few queries, so that a query seen again (after a deletion, say) costs nothing, and a
+ * longer one only tries the candidates of the closest earlier query it contains.
  */
 export function createTitleSearch<T>(index: SearchIndex<T>): (query: string) => SearchGroups<T> {
-  let last: Found<T> | null = null;
+  const earlier = new Map<string, Found<T>>();
   return (query) => {
-    const closeNeedle = normaliseSearchText(query);
-    const within =
-      last !== null && last.candidates !== null && closeNeedle.includes(last.closeNeedle)
-        ? last.candidates
-        : null;
-    last = findGroups(index, query, within);
-    return { exact: last.exact, close: last.close };
+    let found = earlier.get(query);
+    if (found === undefined) {
+      const closeNeedle = normaliseSearchText(query);
+      let within: Found<T> | null = null;
+      for (const before of earlier.values()) {
+        if (before.candidates === null || !closeNeedle.includes(before.closeNeedle)) continue;
+        if (within === null || before.candidates.length < within.candidates!.length)
+          within = before;
+      }
+      found = findGroups(index, query, within?.candidates ?? null);
+    } else {
+      earlier.delete(query);
+    }
+    earlier.set(query, found);
+    if (earlier.size > REMEMBERED_QUERIES) earlier.delete(earlier.keys().next().value as string);
+    return { exact: found.exact, close: found.close };
   };
 }
