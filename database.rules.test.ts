@@ -3,6 +3,7 @@
 import rules from './database.rules.json';
 
 import { TEXT_LIMITS } from './scripts/database-rules';
+import { EP_NAME_MAX } from './src/library/lastSeenEp';
 import { LIST_KEYS, listEntry } from './src/library/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -154,6 +155,32 @@ describe('database rules', () => {
       db.as(me).update('/Users/alice', { 'watch_it_now/1': null, 'i_have_seen/1': target }).allowed;
     expect(move(entry('1'))).toBe(true);
     expect(move({ ...entry('1'), favourite: 1 })).toBe(false);
+  });
+
+  it.each<WriteCase>([
+    ['a remembered episode name', me, '/Users/alice/lastSeenEp/9', 'الحلقة 3', true],
+    ['an empty one', me, '/Users/alice/lastSeenEp/9', '', true],
+    ['one at the cap', me, '/Users/alice/lastSeenEp/9', long(EP_NAME_MAX), true],
+    ['a removal', me, '/Users/alice/lastSeenEp/9', null, true],
+    ['the whole map', me, '/Users/alice/lastSeenEp', { 9: 'e1', 10: 'e2' }, true],
+    ['one past the cap', me, '/Users/alice/lastSeenEp/9', long(EP_NAME_MAX + 1), false],
+    ['a number', me, '/Users/alice/lastSeenEp/9', 3, false],
+    ['a record under the title', me, '/Users/alice/lastSeenEp/9', { epName: 'e1' }, false],
+    ['a text below the title', me, '/Users/alice/lastSeenEp/9/x', 'e1', false],
+    ['the map as a text', me, '/Users/alice/lastSeenEp', 'e1', false],
+    ["into another user's map", me, '/Users/bob/lastSeenEp/9', 'e1', false],
+    ['signed out', null, '/Users/alice/lastSeenEp/9', 'e1', false],
+  ])('lastSeenEp: write %s', (_, auth, path, value, allowed) => {
+    expect(db.as(auth).write(path, value).allowed).toBe(allowed);
+  });
+
+  it('lets the remembered names be one update of my node, as the store writes them', () => {
+    const record = (names: Record<string, unknown>) =>
+      db.as(me).update('/Users/alice', names).allowed;
+    expect(record({ 'lastSeenEp/1': 'e1', 'lastSeenEp/2': '' })).toBe(true);
+    expect(record({ 'lastSeenEp/1': 'e1', 'lastSeenEp/2': 2 })).toBe(false);
+    expect(db.as(me).read('/Users/alice/lastSeenEp').allowed).toBe(true);
+    expect(db.as(me).read('/Users/bob/lastSeenEp').allowed).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { EP_NAME_MAX, LAST_SEEN_EP } from '../src/library/lastSeenEp';
 import { PROGRESS, SEEN, STATS, USERS } from '../src/library/paths';
 import { MAX_DURATION_S, MAX_STAMP_MS } from '../src/library/progressRecord';
 import { LIST_KEYS, type CounterKey } from '../src/library/types';
@@ -108,6 +109,8 @@ const USER_NODE: Record<string, Rule> = {
   [SEEN]: map('$episodeId', seenMark),
   [STATS]: someOf(Object.fromEntries(COUNTERS.map((key) => [key, count]))),
   [PROGRESS]: map('$episodeId', place),
+  // Per title, the episode name last seen: one text under the title's id, nothing deeper.
+  [LAST_SEEN_EP]: map('$titleId', () => text(EP_NAME_MAX)),
 };
 
 type RulesJson = { [key: string]: string | boolean | RulesJson };

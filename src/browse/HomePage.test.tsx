@@ -289,11 +289,15 @@ describe('home "new" badges', () => {
       listEntry({ id: t.id, name: t.name, image: '', status: '', year: '' }, '');
     seed.library.addToList('watch_it_now', entry(first));
     seed.library.addToList('Favorite Anime', entry(second));
-    seed.library.recordLastSeenEp({
-      [first.id]: 'older',
-      [second.id]: 'older',
-      [third.id]: 'older',
-    });
+    seed.library.recordLastSeenEp(
+      new Map(
+        Object.entries({
+          [first.id]: 'older',
+          [second.id]: 'older',
+          [third.id]: 'older',
+        }),
+      ),
+    );
     await act(async () => {
       await seed.library.readLastSeenEp();
     });

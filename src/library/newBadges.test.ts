@@ -57,9 +57,19 @@ describe('new badges', () => {
       {},
     ],
   ])('%s', (_label, over, remembered, signedIn, badged, firstSeen) => {
-    const badges = newBadges([title(over)], remembered, signedIn);
+    const known = remembered && new Map(Object.entries(remembered));
+    const badges = newBadges([title(over)], known, signedIn);
     expect([...badges.isNew]).toEqual(badged ? ['1'] : []);
-    expect(badges.firstSeen).toEqual(firstSeen);
+    expect(Object.fromEntries(badges.firstSeen)).toEqual(firstSeen);
+  });
+
+  it('takes ids that name properties of plain objects as ids like any other', () => {
+    const shown = ['constructor', 'toString', '__proto__'].map((id) =>
+      title({ id, watching: true }),
+    );
+    const badges = newBadges(shown, new Map([['toString', 'الحلقة 4']]), true);
+    expect([...badges.isNew]).toEqual(['toString']);
+    expect([...badges.firstSeen.keys()]).toEqual(['constructor', '__proto__']);
   });
 
   it('counts the badged entries of a whole home list', () => {
@@ -69,7 +79,8 @@ describe('new badges', () => {
       title({ id: 'c', epName: 'e1' }),
       title({ id: 'd', watching: true, epName: 'e3' }),
     ];
-    const badges = newBadges(shown, { a: 'e1', b: 'e8', c: 'e0', d: 'e3' }, true);
+    const remembered = new Map(Object.entries({ a: 'e1', b: 'e8', c: 'e0', d: 'e3' }));
+    const badges = newBadges(shown, remembered, true);
     expect([...badges.isNew]).toEqual(['a', 'b']);
   });
 });

@@ -19,7 +19,7 @@ export type Badges = {
   firstSeen: LastSeenEp;
 };
 
-export const NO_BADGES: Badges = { isNew: new Set(), firstSeen: {} };
+export const NO_BADGES: Badges = { isNew: new Set(), firstSeen: new Map() };
 
 export function newBadges(
   shown: readonly ShownTitle[],
@@ -28,13 +28,13 @@ export function newBadges(
 ): Badges {
   if (!signedIn) return NO_BADGES;
   const isNew = new Set<string>();
-  const firstSeen: Record<string, string> = {};
+  const firstSeen = new Map<string, string>();
   for (const title of shown) {
     if (!title.inFavourites && !title.watching) continue;
     // A name too long to remember could never compare equal; such a title gets no badge.
     if (!isStorableEpName(title.epName)) continue;
-    const last = remembered?.[title.id];
-    if (last === undefined) firstSeen[title.id] = title.epName;
+    const last = remembered?.get(title.id);
+    if (last === undefined) firstSeen.set(title.id, title.epName);
     else if (last !== title.epName) isNew.add(title.id);
   }
   return { isNew, firstSeen };

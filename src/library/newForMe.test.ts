@@ -19,6 +19,7 @@ const shown = (id: string, epName: string, lists: Partial<ShownTitle> = {}): Sho
   watching: false,
   ...lists,
 });
+const names = (map: Record<string, string>) => new Map(Object.entries(map));
 const title = (id: string) => ({ id, name: id, image: '', status: '', year: '' });
 
 async function setUp(options: { signedIn?: boolean; failReads?: boolean } = {}) {
@@ -98,7 +99,7 @@ describe('what is new for me', () => {
 
   it('counts every badged entry, and follows the lists as the user changes them', async () => {
     const t = await setUp();
-    t.library.recordLastSeenEp({ a: 'old', b: 'old', c: 'old' });
+    t.library.recordLastSeenEp(names({ a: 'old', b: 'old', c: 'old' }));
     await t.settle();
     await t.load([
       shown('a', 'new', { watching: true }),
@@ -127,7 +128,7 @@ describe('what is new for me', () => {
     expect(guest.reads).toEqual([]);
 
     const t = await setUp();
-    t.library.recordLastSeenEp({ 1: 'e1' });
+    t.library.recordLastSeenEp(names({ 1: 'e1' }));
     await t.settle();
     await t.load([shown('1', 'e2', { watching: true })]);
     expect(t.badged()).toEqual(['1']);
@@ -148,7 +149,7 @@ describe('what is new for me', () => {
 
   it('tells its listeners only when the set of badged titles changes', async () => {
     const t = await setUp();
-    t.library.recordLastSeenEp({ 1: 'e1' });
+    t.library.recordLastSeenEp(names({ 1: 'e1' }));
     await t.settle();
     await t.load([shown('1', 'e2', { watching: true })]);
     await t.load([shown('1', 'e2', { watching: true })]);

@@ -45,9 +45,9 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
   /** The titles of the latest home load, by id. */
   let shown = new Map<string, ShownTitle>();
   /** The remembered names: read once per load, with what this run recorded over them. */
-  let remembered: Record<string, string> | null = null;
+  let remembered: Map<string, string> | null = null;
   /** What this run recorded for `uid`, kept over a read that was on its way meanwhile. */
-  let recorded: Record<string, string> = {};
+  let recorded = new Map<string, string>();
   let badged = NONE;
 
   const publish = (next: ReadonlySet<string>) => {
@@ -58,15 +58,17 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
 
   const record = (names: LastSeenEp) => {
     library.recordLastSeenEp(names);
-    recorded = { ...recorded, ...names };
-    if (remembered !== null) remembered = { ...remembered, ...names };
+    for (const [id, name] of names) {
+      recorded.set(id, name);
+      remembered?.set(id, name);
+    }
   };
 
   /** Badges from the latest load and what is remembered; first sightings are remembered. */
   const recompute = () => {
     if (remembered === null) return publish(NONE);
     const badges = newBadges([...shown.values()], remembered, true);
-    if (Object.keys(badges.firstSeen).length > 0) record(badges.firstSeen);
+    if (badges.firstSeen.size > 0) record(badges.firstSeen);
     publish(badges.isNew);
   };
 
@@ -77,7 +79,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     loads += 1;
     shown = new Map();
     remembered = null;
-    recorded = {};
+    recorded = new Map();
     publish(NONE);
   };
 
@@ -102,7 +104,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
         ([names, titles]) => {
           if (run !== loads) return;
           shown = new Map(titles.map((title) => [title.id, title]));
-          remembered = { ...names, ...recorded };
+          remembered = new Map([...(names ?? []), ...recorded]);
           recompute();
         },
         (error: unknown) => {
@@ -117,9 +119,9 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     detailsOpened(titleId) {
       const title = shown.get(titleId);
       if (title === undefined || uid === null || library.currentUid() !== uid) return;
-      const known = remembered?.[titleId] ?? recorded[titleId];
+      const known = remembered?.get(titleId) ?? recorded.get(titleId);
       if (known === title.epName) return;
-      record({ [titleId]: title.epName });
+      record(new Map([[titleId, title.epName]]));
       recompute();
     },
     badged: () => badged,

@@ -217,7 +217,7 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
     readLastSeenEp: () => read([LAST_SEEN_EP], toLastSeenEp),
     recordLastSeenEp(names) {
       const values: Record<string, string> = {};
-      for (const [id, name] of Object.entries(names)) {
+      for (const [id, name] of names) {
         if (isValidKey(id) && isStorableEpName(name)) values[`${LAST_SEEN_EP}/${id}`] = name;
       }
       if (Object.keys(values).length === 0) return;

@@ -233,17 +233,19 @@ export function describeStoreContract(
         updates.push(path);
         return update(path, values);
       };
-      store.recordLastSeenEp({
-        101: 'الحلقة 3',
-        202: '',
-        'a/b': 'x',
-        303: 'x'.repeat(EP_NAME_MAX + 1),
-      });
-      await eventually(async () =>
-        expect(await db.get(`${ROOT}/lastSeenEp`)).toEqual({ 101: 'الحلقة 3', 202: '' }),
+      store.recordLastSeenEp(
+        new Map([
+          ['101', 'الحلقة 3'],
+          ['202', ''],
+          ['constructor', 'e1'],
+          ['a/b', 'x'],
+          ['303', 'x'.repeat(EP_NAME_MAX + 1)],
+        ]),
       );
+      const kept = { 101: 'الحلقة 3', 202: '', constructor: 'e1' };
+      await eventually(async () => expect(await db.get(`${ROOT}/lastSeenEp`)).toEqual(kept));
       expect(updates).toEqual([ROOT]);
-      expect(await store.readLastSeenEp()).toEqual({ 101: 'الحلقة 3', 202: '' });
+      expect(await store.readLastSeenEp()).toEqual(new Map(Object.entries(kept)));
     });
 
     it('reads back only texts as remembered episode names', async () => {
@@ -254,7 +256,7 @@ export function describeStoreContract(
         4: { name: 'e4' },
         5: 'x'.repeat(EP_NAME_MAX + 1),
       });
-      expect(await store.readLastSeenEp()).toEqual({ 1: 'e1' });
+      expect(await store.readLastSeenEp()).toEqual(new Map([['1', 'e1']]));
       await db.set(`${ROOT}/lastSeenEp`, 'e1');
       expect(await store.readLastSeenEp()).toBeNull();
       await db.set(`${ROOT}/lastSeenEp`, { 2: 7 });
