@@ -71,7 +71,7 @@ describe('close results after the exact matches', () => {
     expect(groups(query)).toEqual({ exact, close });
   });
 
-  it.each(['ΑΣ', 'σ', 'ς', ' ', '  ', 'Σ  Ο', 'é', 'ة', 'الحلقة', '٢', 'CAFÉ', ''])(
+  it.each(['ΑΣ', 'σ', 'ς', ' ', '  ', 'Σ  Ο', 'é', 'ة', 'الحلقة', '٢', 'CAFÉ', 'noir', 'E N', ''])(
     'keeps the exact group what the exact search alone finds: %j',
     (query) => {
       expect(searchGroups(index, query).exact).toEqual(filterTitles(index, query));

@@ -21,7 +21,13 @@ export function buildSearchIndex<T extends { keywords: string }>(
   entries: readonly T[],
 ): SearchIndex<T> {
   const keys = entries.map((entry) => entry.keywords.toLowerCase());
-  return { entries, keys, closeKeys: keys.map(normaliseLowerCased) };
+  // Keywords that the normal form leaves as they are keep the very same text, which the search
+  // tells apart at no cost.
+  const closeKeys = keys.map((key) => {
+    const normal = normaliseLowerCased(key);
+    return normal === key ? key : normal;
+  });
+  return { entries, keys, closeKeys };
 }
 
 /** The entries that match the query, in the order of the full list; the same objects, no copies. */
@@ -70,6 +76,10 @@ function findGroups<T>(
     return { exact: filterTitles(index, query), close: NO_TITLES, closeNeedle, candidates: null };
   }
   const needle = query.toLowerCase();
+  // Keywords whose normal form is themselves match exactly when the query is its own normal
+  // form too, and never otherwise: an exact match of such a query would hold what the normal
+  // form changes.
+  const normalQuery = needle === closeNeedle;
   const { entries, keys, closeKeys } = index;
   const exact: T[] = [];
   const close: T[] = [];
@@ -77,10 +87,12 @@ function findGroups<T>(
   const count = within === null ? closeKeys.length : within.length;
   for (let n = 0; n < count; n++) {
     const i = within === null ? n : within[n];
-    if (!closeKeys[i].includes(closeNeedle)) continue;
+    const closeKey = closeKeys[i];
+    if (!closeKey.includes(closeNeedle)) continue;
     candidates.push(i);
-    if (keys[i].includes(needle)) exact.push(entries[i]);
-    else close.push(entries[i]);
+    const key = keys[i];
+    const isExact = key === closeKey ? normalQuery : key.includes(needle);
+    (isExact ? exact : close).push(entries[i]);
   }
   return { exact, close, closeNeedle, candidates };
 }
