@@ -45,6 +45,12 @@ function time(runs: number, work: () => void): number {
   return (performance.now() - start) / runs;
 }
 
+/** The median of several timed batches: steadier than one batch on a busy machine. */
+function medianTime(runs: number, work: () => void, batches = 9): number {
+  const times = Array.from({ length: batches }, () => time(runs, work)).sort((a, b) => a - b);
+  return times[Math.floor(batches / 2)];
+}
+
 const typed = 'garden moo'; // ten keystrokes
 const RUNS = 20;
 
@@ -75,7 +81,7 @@ const SIZE = 10_000;
 const demoTitles = generateCatalogue(SIZE).titles;
 const exactOnly = (entries: typeof demoTitles) => {
   const keys = entries.map((entry) => entry.keywords.toLowerCase());
-  return { entries, keys, closeKeys: [] };
+  return { entries, keys, closeKeys: [], changes: new Int32Array(0) };
 };
 const buildExact = time(RUNS, () => exactOnly(demoTitles));
 const buildBoth = time(RUNS, () => buildSearchIndex(demoTitles));
@@ -90,24 +96,41 @@ const keystrokes = (word: string) => {
   const typed = Array.from({ length: word.length }, (_, n) => word.slice(0, n + 1));
   return [...typed, word.slice(0, -1), word.slice(0, -2), word.slice(0, -1), word];
 };
+/** Milliseconds of each keystroke of the sequence, the median over many sequences. */
+function eachKeystroke(queries: string[], search: () => (query: string) => unknown): number[] {
+  const samples = queries.map(() => [] as number[]);
+  for (let r = 0; r < RUNS * 9; r++) {
+    const run = search();
+    queries.forEach((query, k) => {
+      const start = performance.now();
+      run(query);
+      samples[k].push(performance.now() - start);
+    });
+  }
+  return samples.map((times) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)]);
+}
+
 console.log(
-  'typed | per keystroke ms: exact alone | exact + close, as typed | ratio | ' +
-    'exact + close, each query afresh | ratio | close found',
+  'typed | per keystroke ms: exact alone | exact + close, as typed | ratio | slowest keystroke ' +
+    'ratio | exact + close, each query afresh | ratio | close found',
 );
 for (const word of ['night run', 'الاخيرة', 'مدينه السماء', 'cafe']) {
   const queries = keystrokes(word);
   const perKeystroke = (search: () => (query: string) => unknown) =>
-    time(RUNS * 5, () => {
+    medianTime(RUNS, () => {
       const run = search();
       for (const query of queries) run(query);
     }) / queries.length;
   const exact = perKeystroke(() => (q) => filterTitles(index, q));
   const typing = perKeystroke(() => createTitleSearch(index));
   const afresh = perKeystroke(() => (q) => searchGroups(index, q));
+  const exactEach = eachKeystroke(queries, () => (q) => filterTitles(index, q));
+  const typingEach = eachKeystroke(queries, () => createTitleSearch(index));
+  const slowest = Math.max(...typingEach.map((ms, k) => ms / exactEach[k]));
   const found = searchGroups(index, word);
   console.log(
     `${word} | ${exact.toFixed(3)} | ${typing.toFixed(3)} | ${(typing / exact).toFixed(2)} | ` +
-      `${afresh.toFixed(3)} | ${(afresh / exact).toFixed(2)} | ` +
+      `${slowest.toFixed(2)} | ${afresh.toFixed(3)} | ${(afresh / exact).toFixed(2)} | ` +
       `${found.close.length} (exact ${found.exact.length})`,
   );
 }

@@ -1,3 +1,5 @@
+import { seededRandom } from '../../server/random';
+import { normaliseSearchText } from './searchNormalise';
 import { buildSearchIndex, createTitleSearch, filterTitles, searchGroups } from './searchMatch';
 
 type Title = { id: string; name: string; keywords: string };
@@ -97,5 +99,66 @@ describe('close results after the exact matches', () => {
     ];
     for (const query of typed)
       expect([query, search(query)]).toEqual([query, searchGroups(index, query)]);
+  });
+});
+
+describe('both groups against their definitions, over made-up keywords', () => {
+  // Letters that the normal form keeps, changes or drops, and spaces, so that keywords and
+  // queries meet every rule and every mix of them.
+  const LETTERS = [
+    'ا',
+    'أ',
+    'إ',
+    'ل',
+    'ة',
+    'ه',
+    'ى',
+    'ي',
+    'ؤ',
+    'و',
+    'ـ',
+    '\u064e',
+    '٣',
+    '3',
+    'e',
+    'é',
+    'E',
+    'n',
+    'ñ',
+    ' ',
+    '  ',
+    '\t',
+    'ς',
+    'Σ',
+  ];
+  const random = seededRandom(14);
+  const text = (max: number) =>
+    Array.from({ length: random.int(0, max) }, () => random.pick(LETTERS)).join('');
+  const shelf = Array.from({ length: 300 }, (_, i) => ({
+    id: String(i),
+    name: '',
+    keywords: text(12),
+  }));
+  const index = buildSearchIndex(shelf);
+  const queries = [...new Set(Array.from({ length: 400 }, () => text(4)))];
+
+  it('finds exactly the exact matches, then the titles only the normal forms match', () => {
+    const search = createTitleSearch(index);
+    const wrong = queries.filter((query) => {
+      const exact = filterTitles(index, query);
+      const normal = normaliseSearchText(query);
+      const close =
+        query === '' || normal === ''
+          ? []
+          : shelf.filter(
+              (t) => normaliseSearchText(t.keywords).includes(normal) && !exact.includes(t),
+            );
+      const expected = { exact, close };
+      return (
+        JSON.stringify(searchGroups(index, query)) !== JSON.stringify(expected) ||
+        JSON.stringify(search(query)) !== JSON.stringify(expected)
+      );
+    });
+    expect(wrong).toEqual([]);
   });
 });

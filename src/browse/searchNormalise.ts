@@ -60,6 +60,54 @@ export function normaliseLowerCased(lower: string): string {
   return lower.replace(CHANGING, normalChar).replace(/ {2,}/g, ' ');
 }
 
+// What the changes of a text left behind, so that the search can tell when an exact match needs
+// no second look: one bit per character that a change can produce (a to z, ا ه ي و, and one for
+// every digit), or MUST_CHECK when the text lost characters (marks, tatweel, runs of spaces) or
+// gained one outside those.
+const ARABIC_BITS: Record<string, number> = { ا: 26, ه: 27, ي: 28, و: 29 };
+const DIGIT_BIT = 30;
+
+/** The changes of a text that the search must look at the long way. */
+export const MUST_CHECK = -1;
+
+/** The bit of a character that a change can produce; 0 for any other character. */
+function charBit(char: string): number {
+  const code = char.charCodeAt(0);
+  if (code >= 0x61 && code <= 0x7a) return 1 << (code - 0x61);
+  if (code >= 0x30 && code <= 0x39) return 1 << DIGIT_BIT;
+  const arabic = ARABIC_BITS[char];
+  return arabic === undefined ? 0 : 1 << arabic;
+}
+
+/** The bits of the characters of a text (in normal form). */
+export function charMask(normal: string): number {
+  let mask = 0;
+  for (let i = 0; i < normal.length; i++) mask |= charBit(normal[i]);
+  return mask;
+}
+
+/**
+ * The normal form of a lower-cased text, and its changes: the bits of the characters that its
+ * changed characters became, or MUST_CHECK.
+ */
+export function normalFormOf(lower: string): { normal: string; changes: number } {
+  let changes = 0;
+  const mapped = lower.replace(CHANGING, (char) => {
+    const out = normalChar(char);
+    if (out === char || changes === MUST_CHECK) return out;
+    if (out === '') changes = MUST_CHECK;
+    for (const c of out) {
+      const bit = charBit(c);
+      if (bit === 0) changes = MUST_CHECK;
+      else changes |= bit;
+    }
+    return out;
+  });
+  const normal = mapped.replace(/ {2,}/g, ' ');
+  if (normal.length !== mapped.length) changes = MUST_CHECK;
+  return { normal, changes };
+}
+
 /** The normal form of a search text. */
 export function normaliseSearchText(text: string): string {
   return normaliseLowerCased(text.toLowerCase());
