@@ -89,9 +89,12 @@ describe('flag marking', () => {
       });
       const records = ['1', '2', '3'].map(rec);
       const { screen, onMarks } = screenMarks();
-      store.markFlags(records, onMarks);
+      // It also resolves, once the last answer is in, with the marks of all four.
+      let all: MarkTable | null = null;
+      void store.markFlags(records, onMarks).then((marks) => (all = marks));
       expect(issued).toEqual(LISTS);
       for (const list of order as ListKey[]) {
+        expect(all).toBeNull();
         while (!held.has(list)) await flush();
         held.get(list)!();
         await flush();
@@ -99,6 +102,7 @@ describe('flag marking', () => {
         expect(screen.marks !== null).toBe(favouritesIn);
       }
       expect(flagsIn(screen.marks, ['1', '2', '3'])).toEqual(expected);
+      expect(flagsIn(all, ['1', '2', '3'])).toEqual(expected);
       expect(records).toEqual(['1', '2', '3'].map(rec));
     },
   );
