@@ -155,4 +155,19 @@ describe('what is new for me', () => {
     await t.load([shown('1', 'e2', { watching: true })]);
     expect(t.changes()).toBe(1);
   });
+
+  it('asks nothing of the sign-in service until it is first used', async () => {
+    const t = await setUp();
+    let started = false;
+    const auth = {
+      onAuthStateChanged(listener: (user: null) => void) {
+        if (!started) throw new Error('No Firebase App has been created');
+        listener(null);
+        return () => {};
+      },
+    };
+    const newForMe = createNewForMe({ library: t.library, auth, log: createMemoryLog(false) });
+    started = true;
+    expect(() => newForMe.subscribe(() => {})).not.toThrow();
+  });
 });

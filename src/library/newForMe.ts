@@ -83,7 +83,14 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     publish(NONE);
   };
 
-  auth.onAuthStateChanged((user) => switchTo(user?.uid ?? null));
+  // The sign-in state is watched from the first use on, not from here: the services are made
+  // before the hosted app is started, and its sign-in service cannot be asked before then.
+  let watching = false;
+  const watchAuth = () => {
+    if (watching) return;
+    watching = true;
+    auth.onAuthStateChanged((user) => switchTo(user?.uid ?? null));
+  };
 
   library.onListChange((list, titleId, inList) => {
     const title = shown.get(titleId);
@@ -96,6 +103,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
 
   return {
     homeLoaded(shownTitles) {
+      watchAuth();
       switchTo(library.currentUid());
       if (uid === null) return;
       const run = ++loads;
@@ -126,6 +134,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     },
     badged: () => badged,
     subscribe(listener) {
+      watchAuth();
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
