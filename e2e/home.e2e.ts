@@ -46,6 +46,11 @@ test('offline at start shows no connection; retry once online shows the entries'
   await page.goto('/');
   await expect(byTestId(page, 'no-connection-view')).toBeVisible();
   await expect(byTestId(page, 'no-connection-view')).toContainText('لا يوجد اتصال بالانترنت');
+  // Its picture is drawn too: the web build carries it, nothing is fetched while offline.
+  const picture = byTestId(page, 'no-connection-view').locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
   await context.setOffline(false);
   await byTestId(page, 'no-connection-retry').click();

@@ -5,6 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { writePicturesModule } from './inlinePictures';
+
 type Rgba = [number, number, number, number];
 /** A shape answers whether a point (in picture units, 0..1 across the width) lies inside it. */
 type Shape = (x: number, y: number) => boolean;
@@ -205,3 +207,6 @@ for (const [name, make] of Object.entries(pictures)) {
   writeFileSync(join(dir, name), data);
   console.log(`${name}: ${data.length} bytes`);
 }
+
+writePicturesModule();
+console.log('src/ui/pictures.web.ts: the offline pictures inlined for the web');

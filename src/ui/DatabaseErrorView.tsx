@@ -2,12 +2,13 @@
 // flag). `onRetry` is the screen's action that clears the flag and loads again.
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PICTURES } from './pictures';
 import { RetryButton } from './RetryButton';
 import { TEXTS } from './texts';
 import { useAppTheme } from './theme';
 import { useScreenSize } from './useScreenSize';
 
-const picture = require('../../assets/E_404.png');
+const picture = PICTURES.databaseError;
 
 export function DatabaseErrorView({
   onRetry,

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PICTURES } from './pictures';
 import { TEXTS } from './texts';
 
 export const SHIMMER_BASE = '#1c2125';
@@ -22,7 +23,7 @@ export const SHIMMER_HIGHLIGHT = '#9e9e9e';
 /** One sweep of the highlight, down and back. */
 export const SHIMMER_PERIOD_MS = 1500;
 
-const logo = require('../../assets/logo.png');
+const logo = PICTURES.logo;
 
 const hidden = {
   accessibilityElementsHidden: true,

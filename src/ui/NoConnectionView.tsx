@@ -3,11 +3,12 @@
 // whatever area its layout gives it.
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PICTURES } from './pictures';
 import { RetryButton } from './RetryButton';
 import { TEXTS } from './texts';
 import { useAppTheme } from './theme';
 
-const picture = require('../../assets/no-connection.png');
+const picture = PICTURES.noConnection;
 
 export function NoConnectionView({
   onRetry,
