@@ -33,3 +33,42 @@ test('the drawer opens from the right; its home row only closes it', async ({ pa
   await expect(byTestId(page, 'home-name-0')).toHaveText(DEMO_FIXTURES.featured.name);
   expect(await demo.requests('/new/')).toHaveLength(loads);
 });
+
+test('each drawer row reads right to left and is named by its text alone', async ({ page }) => {
+  await page.goto('/');
+  await byTestId(page, 'header-menu').click();
+  const row = byTestId(page, 'drawer-row-SettingsPage');
+  await expect(row).toBeInViewport();
+  const box = async (id: string) => (await byTestId(page, id).boundingBox())!;
+  const [rowBox, icon, text, arrow] = await Promise.all([
+    box('drawer-row-SettingsPage'),
+    box('drawer-row-SettingsPage-icon'),
+    row.getByText('الإعدادات').boundingBox(),
+    box('drawer-row-SettingsPage-arrow'),
+  ]);
+  // The icon at the right end, then the text, and the arrow at the far left end.
+  expect(icon.x + icon.width).toBeGreaterThan(rowBox.x + rowBox.width - 10);
+  expect(text!.x + text!.width).toBeLessThanOrEqual(icon.x + 1);
+  expect(arrow.x + arrow.width).toBeLessThanOrEqual(text!.x + 1);
+  expect(arrow.x).toBeLessThan(rowBox.x + 10);
+  await expect(row).toHaveAccessibleName('الإعدادات');
+});
+
+test('the closed drawer is out of the accessibility tree and out of reach of the keyboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'الإعدادات' })).toHaveCount(0);
+  // Tabbing through the whole page never lands in the panel.
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    const inPanel = await page.evaluate(
+      () => !!document.activeElement?.closest('[data-testid="main-drawer"]'),
+    );
+    expect(inPanel).toBe(false);
+  }
+
+  await byTestId(page, 'header-menu').click();
+  await expect(page.getByRole('button', { name: 'الإعدادات' })).toBeVisible();
+});

@@ -6,19 +6,30 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { PICTURES } from '../ui/pictures';
+import { RtlView } from '../ui/RtlView';
+import { EdgeSwipe } from './EdgeSwipe';
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
 import { BRAND, useAppTheme } from '../ui/theme';
 import type { NamedRoute, RootNavigation } from './navigation';
 import { useServices } from './services';
 
-const appIcon = require('../../assets/app_icon.png');
+const appIcon = PICTURES.appIcon;
 
 type Row = { route: NamedRoute; text: string; icon: ReactNode };
 
 const ICON_SIZE = 24;
+
+// The icons are drawn with an icon font: kept out of the accessibility tree, so that a row is
+// named by its text alone.
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 export const DRAWER_ROWS: readonly Row[] = [
   {
@@ -72,13 +83,18 @@ export function CustomListTile(props: {
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
+        accessibilityLabel={props.text}
         onPress={props.onTap}
         android_ripple={{ color: BRAND }}
         style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       >
-        {props.icon}
+        <View {...HIDDEN} testID={props.testID && `${props.testID}-icon`}>
+          {props.icon}
+        </View>
         <Text style={[styles.tileText, { color: theme.text }]}>{props.text}</Text>
-        <MaterialIcons name="arrow-right" size={ICON_SIZE} color={theme.text} />
+        <View {...HIDDEN} testID={props.testID && `${props.testID}-arrow`}>
+          <MaterialIcons name="arrow-right" size={ICON_SIZE} color={theme.text} />
+        </View>
         {props.count !== undefined && props.count > 0 && (
           <View testID={props.testID && `${props.testID}-count`} style={styles.count}>
             <Text style={styles.countText}>{props.count}</Text>
@@ -89,8 +105,13 @@ export function CustomListTile(props: {
   );
 }
 
-export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNode }) {
-  const { currentRoute, children } = props;
+export function MainDrawer(props: {
+  currentRoute?: NamedRoute;
+  /** The screen has no menu control: the panel opens by a swipe from the right edge. */
+  edgeSwipe?: boolean;
+  children: ReactNode;
+}) {
+  const { currentRoute, edgeSwipe = false, children } = props;
   const navigation = useNavigation<RootNavigation>();
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
@@ -112,27 +133,35 @@ export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNo
     navigation.replace(route);
   };
 
+  // The panel stays in the page while closed, beside the window: its rows are then out of the
+  // accessibility tree and out of the keyboard's reach (inert on the web).
   const renderDrawerContent = () => (
-    <ScrollView testID="main-drawer" style={{ backgroundColor: theme.canvas }}>
-      <View style={styles.header}>
-        <Image
-          source={appIcon}
-          style={styles.headerIcon}
-          contentFit="fill"
-          accessibilityLabel="Zuvanta"
-        />
-      </View>
-      {DRAWER_ROWS.map((row) => (
-        <CustomListTile
-          key={row.route}
-          testID={`drawer-row-${row.route.slice(1)}`}
-          icon={row.icon}
-          text={row.text}
-          onTap={() => doRoute(row.route)}
-          count={row.route === '/HomePage' ? newCount : undefined}
-        />
-      ))}
-    </ScrollView>
+    <RtlView
+      {...(open ? {} : HIDDEN)}
+      {...(Platform.OS === 'web' ? ({ inert: !open } as object) : {})}
+      testID="main-drawer-content"
+    >
+      <ScrollView testID="main-drawer" style={{ backgroundColor: theme.canvas }}>
+        <View style={styles.header}>
+          <Image
+            source={appIcon}
+            style={styles.headerIcon}
+            contentFit="fill"
+            accessibilityLabel="Zuvanta"
+          />
+        </View>
+        {DRAWER_ROWS.map((row) => (
+          <CustomListTile
+            key={row.route}
+            testID={`drawer-row-${row.route.slice(1)}`}
+            icon={row.icon}
+            text={row.text}
+            onTap={() => doRoute(row.route)}
+            count={row.route === '/HomePage' ? newCount : undefined}
+          />
+        ))}
+      </ScrollView>
+    </RtlView>
   );
 
   return (
@@ -144,11 +173,13 @@ export function MainDrawer(props: { currentRoute?: NamedRoute; children: ReactNo
         drawerPosition="right"
         direction="rtl"
         drawerType="front"
+        swipeEnabled={edgeSwipe || undefined}
         drawerStyle={[styles.panel, { backgroundColor: theme.canvas }]}
         overlayAccessibilityLabel="إغلاق القائمة"
         renderDrawerContent={renderDrawerContent}
       >
         {children}
+        {edgeSwipe && !open ? <EdgeSwipe onOpen={control.open} /> : null}
       </Drawer>
     </DrawerControlContext.Provider>
   );

@@ -117,8 +117,8 @@ describe('UpDate on a screen', () => {
     });
     const names = history(navigation);
     expect(names).toEqual(['Checking', 'UpDatePage']);
-    expect(screen.getByTestId('update-whats-new')).toHaveTextContent(
-      'تحسينات في سرعة التطبيقإصلاح مشاكل التحميلإضافة قسم الأنميات المفضلة',
+    expect(screen.getByTestId('update-whats-new').props.children).toBe(
+      'تحسينات في سرعة التطبيق\nإصلاح مشاكل التحميل\nإضافة قسم الأنميات المفضلة',
     );
   });
 
@@ -188,7 +188,9 @@ describe('the drawer on the new-version screen', () => {
         { name: 'UpDatePage', params: { whatsNew: '', site: '', youtube: '' } },
       ],
     });
-    fireEvent.press(screen.getByTestId('drawer-row-HomePage'));
+    // The panel opens by the edge swipe (the browser tests drag it open); closed, its rows are
+    // out of the accessibility tree, so the query reaches past that.
+    fireEvent.press(screen.getByTestId('drawer-row-HomePage', { includeHiddenElements: true }));
     expect(await screen.findByTestId('home-stub')).toBeTruthy();
     expect(history(navigation)).toEqual(['/HomePage', '/HomePage']);
   });

@@ -57,7 +57,7 @@ export function UpDatePage({ route }: NativeStackScreenProps<RootStackParamList,
   const open = (url: string) => void _launchURL(urlLauncher, url);
 
   return (
-    <MainDrawer>
+    <MainDrawer edgeSwipe>
       <View testID="update-page" style={styles.screen}>
         <View style={[styles.panel, { backgroundColor: dark ? '#1c2125' : '#eaecf4' }]}>
           <ScrollView contentContainerStyle={styles.column}>
