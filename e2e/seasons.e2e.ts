@@ -55,3 +55,29 @@ test('a season the server cannot list shows the database error, and its retry th
   await byTestId(page, 'database-error-retry').click();
   await expect(byTestId(page, /^season-cell-/).first()).toBeVisible();
 });
+
+for (const [what, fault, view] of [
+  ['database-error view', { status: 500 }, 'database-error-view'],
+  ['loading placeholder', { delayMs: 4000 }, 'loading-placeholder'],
+] as const) {
+  test(`the seasons screen centres its ${what} below its header`, async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    errors.allow(/status of 500 .*\/season\/season\.json/);
+    await demo.setFault('/season/season.json', fault);
+    await page.goto('/');
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, 'drawer-row-Season').click();
+    const state = byTestId(page, view);
+    await expect(state).toBeVisible();
+    const header = (await byTestId(page, 'header-card').boundingBox())!;
+    const box = (await state.boundingBox())!;
+    const picture = (await state.locator('img').first().boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    expect(picture.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    // Centred in an area of nine tenths of the window's height.
+    expect(Math.round(box.height)).toBe(Math.round(0.9 * 844));
+  });
+}

@@ -69,7 +69,7 @@ export function Season() {
             loading={page.loading}
             onRetry={_checkInternetConnectivity}
             onReload={page.retryLoad}
-            stateStyle={{ height: 0.9 * H, flex: 0 }}
+            stateStyle={styles.stateArea(0.9 * H)}
           >
             <CardGrid testID="season-grid" cards={cards} />
           </ScreenBody>
@@ -80,7 +80,18 @@ export function Season() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flexGrow: 1 },
-  end: { height: 10 },
-});
+const styles = {
+  ...StyleSheet.create({
+    page: { flexGrow: 1 },
+    end: { height: 10 },
+  }),
+  // The state views are centred in an area of a fixed height below the header, neither growing
+  // nor shrinking. On the web a `flex: 0` (or the views' own `flex: 1`) becomes a flex basis of
+  // 0% that outweighs the height: the area shrank to nothing and the view spilt over the header.
+  stateArea: (height: number) => ({
+    height,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto' as const,
+  }),
+};
