@@ -107,3 +107,50 @@ test("the sign-in screen refuses the browser's back", async ({ page }) => {
   await expect(byTestId(page, 'google-sign-in')).toBeVisible();
   expect(await pageMarked(page)).toBe(true);
 });
+
+test('no drawer move, push or back leaves the app: a refused back stays refused', async ({
+  page,
+}) => {
+  const openRow = async (row: string, screen: string) => {
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, `drawer-row-${row}`).click();
+    await expect(byTestId(page, screen)).toBeVisible();
+  };
+  await openHome(page);
+
+  // Home → settings → back to the root entry's home, whose entry the drawer then replaces.
+  await openRow('SettingsPage', 'settings-page');
+  await page.goBack();
+  await expect(byTestId(page, 'settings-page')).toHaveCount(0);
+  await openRow('SettingsPage', 'settings-page');
+  await openRow('AllAnime', 'all-anime');
+
+  // The app's only entry now shows a screen that refuses back.
+  for (let i = 0; i < 3; i += 1) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/AllAnime$/);
+    await expect(byTestId(page, 'all-anime')).toBeVisible();
+  }
+  expect(await pageMarked(page)).toBe(true);
+
+  // A pushed title still closes with back, and the screen under it still refuses.
+  await byTestId(page, 'all-name-0').click();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await page.goBack();
+  await expect(byTestId(page, 'details-info')).toHaveCount(0);
+  await page.goBack();
+  await expect(byTestId(page, 'all-anime')).toBeVisible();
+  expect(await pageMarked(page)).toBe(true);
+});
+
+test("the root entry's home refuses the browser's back too", async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-SettingsPage').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  expect(await pageMarked(page)).toBe(true);
+});

@@ -1,9 +1,10 @@
 // The application root: services, the theme-mode scope with its two palettes, the single locale,
 // gestures and safe areas, and the root navigation history with the app's dialog host.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ThemeMode } from '../platform/themeMode/types';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { declareLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
@@ -24,6 +25,8 @@ export function MyApp({
 }) {
   useEffect(declareLocale, []);
   useEffect(() => services.progress.followSignIn(), [services]);
+  // Counts the fresh starts of the navigation after a failure the root's boundary caught.
+  const [start, setStart] = useState(0);
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -33,7 +36,14 @@ export function MyApp({
             log={services.log}
             initialMode={savedThemeMode}
           >
-            <RootNavigator table={table} />
+            <ErrorBoundary
+              crash={services.crash}
+              log={services.log}
+              where="the root"
+              onHome={() => setStart((n) => n + 1)}
+            >
+              <RootNavigator key={start} table={table} />
+            </ErrorBoundary>
           </ThemeModeScope>
         </ServicesProvider>
       </SafeAreaProvider>

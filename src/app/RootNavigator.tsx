@@ -19,14 +19,18 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type Ref,
 } from 'react';
 
+import { useServices } from '../core/services';
 import { DialogHost } from '../ui/DialogHost';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { useAppTheme } from '../ui/theme';
 import type { RootStackParamList } from '../core/navigation';
 import { navigationTheme } from './navigationTheme';
 import type { ScreenTable } from '../core/routeTable';
+import { installBackGuard } from './backGuard';
 import { initialHistory, type InitialRoute } from './history';
 import { webLinking } from './webLinking';
 
@@ -34,6 +38,27 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function historyState(routes: InitialRoute[]): InitialState {
   return { index: routes.length - 1, routes } as InitialState;
+}
+
+type ScreenProps = { navigation: { reset(state: InitialState): void } };
+
+/** The screen behind an error boundary whose view leads to a fresh start at `home`. */
+function guardedScreen(name: string, Screen: ComponentType<any>, home: InitialRoute[]) {
+  function GuardedScreen(props: ScreenProps) {
+    const { crash, log } = useServices();
+    return (
+      <ErrorBoundary
+        crash={crash}
+        log={log}
+        where={name}
+        onHome={() => props.navigation.reset(historyState(home))}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  return GuardedScreen;
 }
 
 export function RootNavigator({
@@ -56,6 +81,7 @@ export function RootNavigator({
     const routes = initialRoutes ?? initialHistory(table);
     if (!routes) return { initialState: undefined, linking: undefined, later: [] };
     const linking = webLinking(historyState(routes));
+    if (linking) installBackGuard();
     const [first, ...later] = routes;
     return linking
       ? { initialState: historyState([first]), linking, later }
@@ -79,10 +105,16 @@ export function RootNavigator({
     }, 0);
   }, [start]);
 
-  const entries = Object.entries(table) as [
-    keyof RootStackParamList,
-    NonNullable<ScreenTable[keyof ScreenTable]>,
-  ][];
+  // Each screen of the history behind its own error boundary, made once per table.
+  const [home] = useState(() => initialHistory(table) ?? initialRoutes ?? []);
+  const entries = useMemo(() => {
+    return (
+      Object.entries(table) as [
+        keyof RootStackParamList,
+        NonNullable<ScreenTable[keyof ScreenTable]>,
+      ][]
+    ).map(([name, component]) => [name, guardedScreen(name, component, home)] as const);
+  }, [table, home]);
 
   return (
     <NavigationContainer
