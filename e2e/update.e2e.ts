@@ -39,3 +39,39 @@ test('the current release opens nothing', async ({ page, demo }) => {
   await expect.poll(async () => (await demo.requests('/checkApp/')).length).toBe(2);
   await expect(byTestId(page, 'update-page')).toHaveCount(0);
 });
+
+test('the release notes keep each paragraph on a line of its own', async ({ page, demo }) => {
+  await demo.announceRelease({ whatsNew: '<p>التطبيق</p><br><p>إصلاح</p>' });
+  await page.goto('/');
+  await expect(byTestId(page, 'update-whats-new')).toHaveText('التطبيق\nإصلاح', {
+    useInnerText: true,
+  });
+});
+
+test('the new-version screen opens its drawer by a drag from the right edge', async ({
+  page,
+  demo,
+}) => {
+  await demo.announceRelease();
+  await page.goto('/');
+  // Both home screens check, so two new-version screens open, one above the other.
+  await expect.poll(async () => (await demo.requests('/checkApp/')).length).toBe(2);
+  await expect(page.getByTestId('update-page')).toHaveCount(2);
+  const row = byTestId(page, 'drawer-row-HomePage');
+  await expect(row).not.toBeInViewport();
+
+  // A mouse drag from the edge inwards.
+  await page.mouse.move(387, 400);
+  await page.mouse.down();
+  await page.mouse.move(330, 402, { steps: 5 });
+  await page.mouse.move(250, 405, { steps: 5 });
+  await page.mouse.up();
+  await expect(row).toBeInViewport();
+
+  // Its rows replace the new-version screen, even the home row (whose new home screen checks
+  // again: the build is current by then).
+  await demo.resetRelease();
+  await row.click();
+  await expect(byTestId(page, 'update-page')).toHaveCount(0);
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+});

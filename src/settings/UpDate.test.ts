@@ -35,14 +35,16 @@ describe('release description', () => {
     [
       'paragraphs and line breaks',
       '<p>تحسينات</p><br>إصلاحات<br/>سرعة<br />',
-      'تحسيناتإصلاحاتسرعة',
+      'تحسينات\nإصلاحات\nسرعة',
     ],
+    ['adjacent paragraphs never run together', '<p>a</p><p>b</p>', 'a\nb'],
+    ['a paragraph end then a break is one break', '<p>a</p>\n <br> <p>b</p>', 'a\nb'],
     [
       'letters p and slashes in words stay',
       '<p>Support http://x.example/app</p>',
       'Support http://x.example/app',
     ],
-    ['tags with attributes and capitals', '<P class="a">One</P><BR clear="all"/>', 'One'],
+    ['tags with attributes and capitals', '<P class="a">One</P><BR clear="all"/>Two', 'One\nTwo'],
     ['other tags and comparisons stay', '<pre>a < b > c</pre>', '<pre>a < b > c</pre>'],
     [
       'runs of twelve spaces go, shorter ones stay',

@@ -57,13 +57,23 @@ export function announcesUpdate(
   return false;
 }
 
-const MARKUP_TAG = /<\s*\/?\s*(?:p|br)(?:\s[^>]*)?\/?\s*>/gi;
+const OPENING_PARAGRAPH = /<\s*p(?:\s[^>]*)?>/gi;
+// A paragraph's end or a line break, with the blanks around it; several in a row make one break.
+const BREAKS = /(?:\s*(?:<\s*\/\s*p\s*>|<\s*br(?:\s[^>]*)?\/?\s*>)\s*)+/gi;
 const INDENT = / {12}/g;
 
-/** The release description as shown: the paragraph and line-break tags and the runs of twelve spaces removed. */
+/**
+ * The release description as shown: the paragraph and line-break tags never show; a paragraph's
+ * end and a line break become one line break (none at either end), so words of two paragraphs
+ * never run together; runs of twelve spaces are removed.
+ */
 export function whatsNewText(value: unknown): string {
   const text = textOf(value) ?? '';
-  return text.replace(MARKUP_TAG, '').replace(INDENT, '');
+  return text
+    .replace(OPENING_PARAGRAPH, '')
+    .replace(BREAKS, '\n')
+    .replace(INDENT, '')
+    .replace(/^\n+|\n+$/g, '');
 }
 
 export type UpdateScreenParams = { whatsNew: string; site: string; youtube: string };
