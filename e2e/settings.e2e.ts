@@ -60,3 +60,50 @@ test('the site row opens the site in a new tab; the drawer leads on to the full 
   await expect(byTestId(page, 'all-grid')).toBeVisible();
   await expect(byTestId(page, 'settings-page')).toHaveCount(0);
 });
+
+// Browsers without the Web Share API (desktop Chromium on Linux among them).
+const withoutWebShare = (page: Page) =>
+  page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+
+async function openSettingsAndShare(page: Page): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-SettingsPage').click();
+  await byTestId(page, 'settings-share-text').click();
+}
+
+test('without a share sheet the share text goes to the clipboard, and the app says so', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await withoutWebShare(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSettingsAndShare(page);
+  await expect(byTestId(page, 'share-notice')).toContainText('تم نسخ نص المشاركة');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`Zuvanta أفضل تطبيق عربي لمشاهدة و تحميل الأنمي المترجم ${demo.url}`);
+  await byTestId(page, 'share-notice').getByRole('button', { name: 'حسنا' }).click();
+  await expect(byTestId(page, 'share-notice')).toHaveCount(0);
+});
+
+test('with the clipboard refused too, the share text is shown to copy by hand', async ({
+  page,
+  demo,
+}) => {
+  await withoutWebShare(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'clipboard', {
+      get: () => ({
+        writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')),
+      }),
+    });
+  });
+  await openSettingsAndShare(page);
+  await expect(byTestId(page, 'share-notice')).toContainText('انسخ هذا النص لمشاركة البرنامج');
+  await expect(byTestId(page, 'share-text')).toHaveText(
+    `Zuvanta أفضل تطبيق عربي لمشاهدة و تحميل الأنمي المترجم ${demo.url}`,
+  );
+});

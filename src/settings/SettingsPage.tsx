@@ -8,13 +8,16 @@ import { MainDrawer } from '../core/MainDrawer';
 import { useServices } from '../core/services';
 import { useThemeMode } from '../core/themeModeScope';
 import { useLatestAnswer } from '../core/useLatestAnswer';
+import { useDialogs } from '../ui/dialogs';
 import { HeaderCard } from '../ui/HeaderCard';
+import { PICTURES } from '../ui/pictures';
 import { RtlView } from '../ui/RtlView';
 import { GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { mailtoLink, shareMessage, siteAddress } from './links';
 import { SettingsRow } from './SettingsRow';
 import { errorText } from '../platform/asError';
+import { showShareCopied, showShareText } from './shareNotice';
 
 export const SETTINGS_TITLE = 'الإعدادات';
 export const APP_NAME = 'Zuvanta';
@@ -24,19 +27,21 @@ export const NIGHT_OFF = 'تعطيل الوضع الليلي';
 export const NIGHT_ON = 'تفعيل الوضع الليلي';
 export const VERSION_LABEL = 'إصدار البرنامج : ';
 
-const APP_ICON = require('../../assets/app_icon.png');
+const APP_ICON = PICTURES.appIcon;
 
 export function SettingsPage() {
   const services = useServices();
   const themeMode = useThemeMode();
   const theme = useAppTheme();
   const { H } = useScreenSize();
+  const dialogs = useDialogs();
   const { settings, log } = services;
   // Until the theme-mode store has answered, the row offers to turn night mode off.
   const [dark, setDark] = useState(true);
   const [version, setVersion] = useState('');
   const themeAnswer = useLatestAnswer();
   const versionAnswer = useLatestAnswer();
+  const shareAnswer = useLatestAnswer();
 
   useEffect(() => {
     const get_theme = () =>
@@ -68,9 +73,17 @@ export function SettingsPage() {
   };
 
   const share = () => {
-    services.share
-      .shareText(shareMessage(settings.catalogueBaseUrl))
-      .catch((error: unknown) => log.warn(`Share sheet not shown: ${errorText(error)}`));
+    const text = shareMessage(settings.catalogueBaseUrl);
+    shareAnswer(
+      services.share.shareText(text),
+      (outcome) => {
+        if (outcome === 'copied') showShareCopied(dialogs);
+      },
+      (error: unknown) => {
+        log.warn(`Share sheet not shown: ${errorText(error)}`);
+        showShareText(dialogs, text);
+      },
+    );
   };
 
   const _launchURL = async () => {

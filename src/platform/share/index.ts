@@ -1,5 +1,4 @@
-// The system share sheet through React Native's Share (the Web Share API in a browser, which
-// refuses where the browser has none).
+// The system share sheet through React Native's Share.
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
@@ -8,6 +7,7 @@ export function createShareSheet() {
   return {
     async shareText(text: string) {
       await Share.share({ message: text });
+      return 'shared' as const;
     },
   } satisfies ShareSheet;
 }
