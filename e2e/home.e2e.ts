@@ -90,3 +90,26 @@ test('signed in with the demo account, a heart turns red and stays red after a r
   await expect(byTestId(page, 'home-heart-1')).toHaveAttribute('aria-label', 'حذف من المفضلة');
   await expect(byTestId(page, 'home-heart-0')).toHaveAttribute('aria-label', 'إضافة إلى المفضلة');
 });
+
+test('episode names in the home grid scale down to fit their bar instead of being cut', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  const names = byTestId(page, /^home-epname-([0-9]|1[01])$/);
+  await expect(names).toHaveCount(12);
+  // At least one of them is long enough to need it (the demo's last episodes read "والأخيرة").
+  await expect(names.filter({ hasText: 'والأخيرة' }).first()).toBeVisible();
+  const fits = await names.evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      text: node.textContent,
+      fits: node.scrollWidth <= node.clientWidth,
+      size: parseFloat(getComputedStyle(node).fontSize),
+    })),
+  );
+  for (const name of fits) {
+    expect(name.fits, `"${name.text}" fits its bar`).toBe(true);
+    // Scaled, never below the floor of 0.6 of its size.
+    expect(name.size).toBeGreaterThanOrEqual(0.6 * 12 - 0.5);
+  }
+});

@@ -9,6 +9,9 @@ import { FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import type { ListTabButton } from './listTabs';
 
+/** The width of the buttons' column: one icon button's target. */
+const BUTTON_COLUMN = 44;
+
 const BUTTONS: Record<
   ListTabButton,
   { icon: 'delete' | 'more-vert' | 'favorite'; color: string; label: string }
@@ -32,15 +35,30 @@ export function ListEntryCard({
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const cover = { width: 0.25 * W, height: 0.25 * W * 1.4 };
+  // The card and its buttons are controls side by side, each with its own name: the buttons lie
+  // over the card's start (its right), where the card keeps an empty column for them.
   return (
-    <Pressable
-      testID={`list-entry-${entry.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      onPress={onOpen}
-      style={[styles.card, { backgroundColor: theme.card }]}
-    >
-      <View style={[styles.buttons, { height: cover.height }]}>
+    <View style={[styles.card, { backgroundColor: theme.card }]}>
+      <Pressable
+        testID={`list-entry-${entry.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={entry.name}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <View style={[styles.buttonsSpace, { height: cover.height }]} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: theme.text }]}>{entry.name}</Text>
+          <Text style={[styles.status, { color: theme.text }]}>{entry.status}</Text>
+        </View>
+        <Image
+          source={entry.image}
+          style={cover}
+          contentFit="fill"
+          accessibilityLabel={entry.name}
+        />
+      </Pressable>
+      <View style={styles.buttons}>
         {buttons.map((button) => (
           <IconButton
             key={button}
@@ -52,25 +70,29 @@ export function ListEntryCard({
           />
         ))}
       </View>
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.text }]}>{entry.name}</Text>
-        <Text style={[styles.status, { color: theme.text }]}>{entry.status}</Text>
-      </View>
-      <Image source={entry.image} style={cover} contentFit="fill" accessibilityLabel={entry.name} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginHorizontal: 6,
     marginVertical: 4,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  buttons: { justifyContent: 'space-evenly', alignItems: 'center' },
+  open: { flexDirection: 'row', alignItems: 'center' },
+  buttonsSpace: { width: BUTTON_COLUMN },
+  buttons: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: BUTTON_COLUMN,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
   status: { textAlign: 'center', fontSize: 13, marginTop: 4 },

@@ -4,6 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { FAVOURITE_RED, GREY } from '../ui/theme';
 import { controlSquare } from './cellLook';
 
@@ -28,7 +29,12 @@ export function FavouriteControl(props: {
       onPress={onPress}
       style={square}
     >
-      <MaterialIcons name="favorite" size={size * 0.8} color={on ? FAVOURITE_RED : GREY} />
+      <MaterialIcons
+        {...HIDDEN_FROM_ACCESSIBILITY}
+        name="favorite"
+        size={size * 0.8}
+        color={on ? FAVOURITE_RED : GREY}
+      />
     </Pressable>
   );
 }
@@ -45,7 +51,12 @@ export function MoreControl(props: { size: number; onPress: () => void; testID?:
       onPress={onPress}
       style={square}
     >
-      <MaterialIcons name="more-vert" size={size * 0.8} color={GREY} />
+      <MaterialIcons
+        {...HIDDEN_FROM_ACCESSIBILITY}
+        name="more-vert"
+        size={size * 0.8}
+        color={GREY}
+      />
     </Pressable>
   );
 }

@@ -4,12 +4,16 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../ui/FitText';
 import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import { NewBadge } from './NewBadge';
 import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
+
+/** The space above each cell's card. */
+const CELL_TOP = 2;
 
 const look = lookCache((W: number, theme: AppTheme) => {
   const cellWidth = W / GRID_COLUMNS;
@@ -22,7 +26,7 @@ const look = lookCache((W: number, theme: AppTheme) => {
       cell: {
         alignItems: 'center',
         justifyContent: 'flex-start',
-        paddingTop: 2,
+        paddingTop: CELL_TOP,
         width: cellWidth,
         height: cellWidth / GRID_ASPECT,
       },
@@ -46,6 +50,19 @@ const look = lookCache((W: number, theme: AppTheme) => {
         backgroundColor: barColour,
       },
       moreSlot: { marginStart: 5 },
+      controlSpace: { width: bar, height: bar },
+      // The controls lie over the picture's bar, beside the cell's own control.
+      controls: {
+        position: 'absolute',
+        flexDirection: 'row',
+        alignItems: 'center',
+        pointerEvents: 'box-none',
+        top: CELL_TOP + picture.height - bar,
+        left: (cellWidth - picture.width) / 2,
+        width: picture.width,
+        height: bar,
+      },
+      passThrough: { flex: 1, alignSelf: 'stretch', pointerEvents: 'none' },
       epName: { flex: 1, textAlign: 'center', fontSize: 12, color: theme.text },
       nameBar: {
         justifyContent: 'center',
@@ -73,14 +90,16 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
   const { W } = useScreenSize();
   const s = look(W, useAppTheme());
 
+  // The cell and its two controls are controls side by side, each with its own name: the
+  // controls lie over the picture's bar, where the cell keeps empty squares for them.
   return (
-    <Pressable
-      testID={`${idPrefix}-cell-${index}`}
-      accessibilityLabel={entry.name}
-      onPress={() => actions.onOpen(entry)}
-      style={s.cell}
-    >
-      <View style={s.card}>
+    <View style={s.cell}>
+      <Pressable
+        testID={`${idPrefix}-cell-${index}`}
+        accessibilityLabel={entry.name}
+        onPress={() => actions.onOpen(entry)}
+        style={s.card}
+      >
         <View style={s.pictureBox}>
           <Image
             source={entry.image}
@@ -91,27 +110,11 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
           />
           {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
           <View style={s.overBar}>
-            <View style={s.moreSlot}>
-              <MoreControl
-                size={s.bar}
-                testID={`${idPrefix}-more-${index}`}
-                onPress={() => actions.onMore(index)}
-              />
-            </View>
-            <Text
-              testID={`${idPrefix}-epname-${index}`}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={s.epName}
-            >
+            <View style={[s.moreSlot, s.controlSpace]} />
+            <FitText testID={`${idPrefix}-epname-${index}`} style={s.epName}>
               {caption}
-            </Text>
-            <FavouriteControl
-              on={favourite}
-              size={s.bar}
-              testID={`${idPrefix}-heart-${index}`}
-              onPress={() => actions.onFavourite(entry)}
-            />
+            </FitText>
+            <View style={s.controlSpace} />
           </View>
         </View>
         <View style={s.nameBar}>
@@ -119,8 +122,24 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
             {entry.name}
           </Text>
         </View>
+      </Pressable>
+      <View style={s.controls}>
+        <View style={s.moreSlot}>
+          <MoreControl
+            size={s.bar}
+            testID={`${idPrefix}-more-${index}`}
+            onPress={() => actions.onMore(index)}
+          />
+        </View>
+        <View style={s.passThrough} />
+        <FavouriteControl
+          on={favourite}
+          size={s.bar}
+          testID={`${idPrefix}-heart-${index}`}
+          onPress={() => actions.onFavourite(entry)}
+        />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -16,18 +16,25 @@ const CONTROL = 32;
 const look = lookCache((W: number, theme: AppTheme) =>
   StyleSheet.create({
     card: {
-      flexDirection: 'row',
       marginHorizontal: 1,
       marginVertical: 2,
       borderRadius: 4,
       overflow: 'hidden',
       backgroundColor: theme.card,
     },
+    open: { flexDirection: 'row' },
+    controlSpace: { width: CONTROL, height: 0.35 * W },
+    // The controls lie over the card's start (its right), beside the card's own control.
     controls: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: CONTROL,
       justifyContent: 'space-between',
       alignItems: 'center',
       paddingVertical: 4,
       height: 0.35 * W,
+      pointerEvents: 'box-none',
     },
     texts: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
     name: { fontWeight: 'bold', textAlign: 'center', color: theme.text },
@@ -49,13 +56,36 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
   const { W } = useScreenSize();
   const s = look(W, useAppTheme());
 
+  // The card and its two controls are controls side by side, each with its own name: the
+  // controls lie over the card's start, where the card keeps an empty column for them.
   return (
-    <Pressable
-      testID={`${idPrefix}-row-${index}`}
-      accessibilityLabel={entry.name}
-      onPress={() => actions.onOpen(entry)}
-      style={s.card}
-    >
+    <View style={s.card}>
+      <Pressable
+        testID={`${idPrefix}-row-${index}`}
+        accessibilityLabel={entry.name}
+        onPress={() => actions.onOpen(entry)}
+        style={s.open}
+      >
+        <View style={s.controlSpace} />
+        <View style={s.texts}>
+          <Text testID={`${idPrefix}-name-${index}`} numberOfLines={3} style={s.name}>
+            {entry.name}
+          </Text>
+          <Text testID={`${idPrefix}-epname-${index}`} style={s.epName}>
+            {caption}
+          </Text>
+        </View>
+        <View>
+          <Image
+            source={entry.image}
+            recyclingKey={entry.image}
+            contentFit="fill"
+            accessibilityLabel={entry.name}
+            style={s.picture}
+          />
+          {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
+        </View>
+      </Pressable>
       <View style={s.controls}>
         <FavouriteControl
           on={favourite}
@@ -69,25 +99,7 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
           onPress={() => actions.onMore(index)}
         />
       </View>
-      <View style={s.texts}>
-        <Text testID={`${idPrefix}-name-${index}`} numberOfLines={3} style={s.name}>
-          {entry.name}
-        </Text>
-        <Text testID={`${idPrefix}-epname-${index}`} style={s.epName}>
-          {caption}
-        </Text>
-      </View>
-      <View>
-        <Image
-          source={entry.image}
-          recyclingKey={entry.image}
-          contentFit="fill"
-          accessibilityLabel={entry.name}
-          style={s.picture}
-        />
-        {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
-      </View>
-    </Pressable>
+    </View>
   );
 }
 

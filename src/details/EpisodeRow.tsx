@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ep } from '../catalogue/DetailModelMain';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
@@ -21,22 +22,28 @@ export type EpisodeRowProps = {
 export function EpisodeRow({ ep, seen, watched, onOpen, onToggleSeen }: EpisodeRowProps) {
   const theme = useAppTheme();
   const { W } = useScreenSize();
+  const eyeWidth = 0.2 * W;
+  // The row and its seen button are two controls side by side, each with its own name: the
+  // button lies over the row's end, where the row keeps an empty space for it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`episode-row-${ep.id ?? ''}`}
-      onPress={() => onOpen(ep)}
-      style={[styles.card, { backgroundColor: theme.card }]}
-    >
-      <View style={styles.nameColumn}>
-        <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
-          {ep.name ?? ''}
-        </Text>
-        {watched != null && (
-          <WatchedBar fraction={watched} testID={`episode-watched-${ep.id ?? ''}`} />
-        )}
-      </View>
-      <View style={[styles.eyeBox, { width: 0.2 * W }]}>
+    <View style={[styles.card, { backgroundColor: theme.card }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`episode-row-${ep.id ?? ''}`}
+        onPress={() => onOpen(ep)}
+        style={styles.open}
+      >
+        <View style={styles.nameColumn}>
+          <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+            {ep.name ?? ''}
+          </Text>
+          {watched != null && (
+            <WatchedBar fraction={watched} testID={`episode-watched-${ep.id ?? ''}`} />
+          )}
+        </View>
+        <View style={{ width: eyeWidth }} />
+      </Pressable>
+      <View style={[styles.eyeBox, { width: eyeWidth }]}>
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={seen ? T.unmarkSeen : T.markSeen}
@@ -45,10 +52,15 @@ export function EpisodeRow({ ep, seen, watched, onOpen, onToggleSeen }: EpisodeR
           onPress={() => onToggleSeen(ep)}
           style={styles.eye}
         >
-          <MaterialIcons name="remove-red-eye" size={24} color={seen ? BRAND : GREY} />
+          <MaterialIcons
+            {...HIDDEN_FROM_ACCESSIBILITY}
+            name="remove-red-eye"
+            size={24}
+            color={seen ? BRAND : GREY}
+          />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -58,12 +70,20 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginVertical: 2,
     borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   nameColumn: { flex: 1, justifyContent: 'center', gap: 4 },
   name: { fontWeight: 'bold', textAlign: 'center' },
-  eyeBox: { alignItems: 'center', justifyContent: 'center' },
+  // Over the end of the row (its left, the app being right to left).
+  eyeBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

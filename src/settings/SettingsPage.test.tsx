@@ -32,6 +32,9 @@ function renderSettings(stored: string | null, extra: { services?: Partial<AppSe
 }
 
 const settled = () => act(async () => {});
+// The row's icon is out of the accessibility tree (the row names it), but a finger still lands on it.
+const icon = (row: string) =>
+  screen.getByTestId(`settings-${row}-icon`, { includeHiddenElements: true });
 const themeText = () => screen.getByTestId('settings-theme-text');
 const versionText = () => screen.getByTestId('settings-version').props.children;
 const background = () => screen.getByTestId('settings-page').props.style;
@@ -55,7 +58,7 @@ describe('settings theme row', () => {
     expect(background()).toEqual(
       expect.arrayContaining([{ backgroundColor: lightTheme.background }]),
     );
-    expect(screen.getByTestId('settings-theme-icon')).toHaveAccessibleName(NIGHT_ON);
+    expect(screen.getByTestId('settings-theme')).toHaveAccessibleName(NIGHT_ON);
 
     fireEvent.press(themeText());
     expect(themeText()).toHaveTextContent(NIGHT_OFF);
@@ -75,7 +78,7 @@ describe('settings theme row', () => {
   it('a tap on the icon itself does nothing', async () => {
     const { storage } = renderSettings('light');
     await settled();
-    fireEvent.press(screen.getByTestId('settings-theme-icon'));
+    fireEvent.press(icon('theme'));
     await settled();
     expect(themeText()).toHaveTextContent(NIGHT_ON);
     expect(storage.data.get(THEME_MODE_KEY)).toBe('light');
@@ -90,9 +93,9 @@ describe('settings outward actions', () => {
     fireEvent.press(screen.getByTestId('settings-share-text'));
     fireEvent.press(screen.getByTestId('settings-site-text'));
     // The icons of the rows do nothing.
-    fireEvent.press(screen.getByTestId('settings-contact-icon'));
-    fireEvent.press(screen.getByTestId('settings-share-icon'));
-    fireEvent.press(screen.getByTestId('settings-site-icon'));
+    fireEvent.press(icon('contact'));
+    fireEvent.press(icon('share'));
+    fireEvent.press(icon('site'));
     await settled();
     expect(urlLauncher.opened).toEqual([
       'mailto:contact@zuvanta.example?cc=team%40zuvanta.example',

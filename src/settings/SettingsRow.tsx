@@ -1,9 +1,13 @@
 // One row of the settings screen: a card as wide as the screen with its text and its icon spread
 // evenly. A tap on the card runs the row's action; the icon is a button of its own that does
-// nothing, so a tap that lands on the icon itself runs nothing.
+// nothing, so a tap that lands on the icon itself runs nothing. That button lies over the card
+// (a control inside a control would read as one), and is left out of the accessibility tree and
+// the keyboard's reach: it has nothing to offer but the row's name again.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton, type IconName } from '../ui/IconButton';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
+import type { IconName } from '../ui/IconButton';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 
@@ -16,44 +20,70 @@ export function SettingsRow(props: {
   const { testID, text, icon, onPress } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
+  const box = { width: 0.4 * W };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.card }]}
-    >
-      <View style={[styles.textBox, { width: 0.4 * W }]}>
-        <Text testID={`${testID}-text`} style={[styles.text, { color: theme.text }]}>
-          {text}
-        </Text>
+    <View style={[styles.card, { backgroundColor: theme.card }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPress}
+        style={styles.row}
+      >
+        <View style={[styles.textBox, box]}>
+          <Text testID={`${testID}-text`} style={[styles.text, { color: theme.text }]}>
+            {text}
+          </Text>
+        </View>
+        <View style={box} />
+      </Pressable>
+      <View style={[styles.row, styles.overlay]}>
+        <View style={[box, styles.passThrough]} />
+        <View style={[styles.iconBox, box]}>
+          <Pressable
+            {...HIDDEN_FROM_ACCESSIBILITY}
+            testID={`${testID}-icon`}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            onPress={() => {}}
+            style={({ pressed }) => [styles.iconTarget, pressed && styles.pressed]}
+          >
+            <MaterialIcons name={icon} size={24} color={BRAND} />
+          </Pressable>
+        </View>
       </View>
-      <View style={[styles.iconBox, { width: 0.4 * W }]}>
-        <IconButton
-          testID={`${testID}-icon`}
-          name={icon}
-          color={BRAND}
-          accessibilityLabel={text}
-          onPress={() => {}}
-        />
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
     marginVertical: 4,
     borderRadius: 4,
     minHeight: 56,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
+  row: {
+    flexGrow: 1,
+    minHeight: 56,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    pointerEvents: 'box-none',
+  },
+  passThrough: { pointerEvents: 'none' },
   textBox: { justifyContent: 'center' },
   text: { fontSize: 16 },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
 });

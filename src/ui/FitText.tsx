@@ -1,0 +1,10 @@
+// One line of text that scales down to fit its box, keeping its proportions, as far as a floor
+// (a fraction of its font size); beyond that it is cut with an ellipsis. Native builds use the
+// platform's own fitting; the web has none, so FitText.web.tsx measures and shrinks.
+import { Text } from 'react-native';
+
+import { DEFAULT_MINIMUM_SCALE, type FitTextProps } from './fitTextOptions';
+
+export function FitText({ minimumScale = DEFAULT_MINIMUM_SCALE, ...props }: FitTextProps) {
+  return <Text {...props} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumScale} />;
+}

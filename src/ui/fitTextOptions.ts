@@ -1,0 +1,9 @@
+// What both forms of FitText take: a one-line text's props and the floor of its scaling.
+import type { TextProps } from 'react-native';
+
+export type FitTextProps = Omit<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit'> & {
+  /** The smallest scale of the font size the text may take (0.6 by default). */
+  minimumScale?: number;
+};
+
+export const DEFAULT_MINIMUM_SCALE = 0.6;
