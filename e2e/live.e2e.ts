@@ -47,3 +47,38 @@ test('an opened episode tops the watching-now screen, in another tab too, and op
   await expect(byTestId(page, 'details-info')).toBeVisible();
   await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
 });
+
+/** Opens an episode of the n-th title of the home screen, which publishes it as watched now. */
+async function watchFromHome(page: Page, index: number): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, `home-name-${index}`).click();
+  await byTestId(page, 'details-tab-episodes').click();
+  await byTestId(page, /^episode-row-/)
+    .first()
+    .click();
+  await expect(byTestId(page, 'ep-anime')).toBeVisible({ timeout: 10_000 });
+}
+
+test('after a live update the page reads the feed in the order it shows', async ({
+  page,
+  context,
+}) => {
+  await watchFromHome(page, 0);
+  await watchFromHome(page, 1);
+  const other = await context.newPage();
+  await openLivePage(other);
+  await expect(byTestId(other, /^live-row-/)).toHaveCount(2);
+
+  // A third title tops the feed in the other tab while it is shown.
+  await watchFromHome(page, 2);
+  const rows = byTestId(other, /^live-row-/);
+  await expect(rows).toHaveCount(3);
+  await expect(byTestId(other, 'live-name-0')).toHaveText(
+    (await byTestId(page, 'ep-anime-title').textContent()) ?? '',
+  );
+  // Page order (what a screen reader and the keyboard follow) is top to bottom.
+  const tops = await rows.evaluateAll((nodes) =>
+    nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
+  );
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+});

@@ -22,7 +22,10 @@ export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
     <FlashList
       testID="live-list"
       data={feed.entries}
-      keyExtractor={(entry) => entry.key}
+      // Rows are keyed by their place, not by their document: a live update that puts a new
+      // entry on top then draws into the rows already in the page, in order, instead of adding
+      // the new row at the page's end, where the keyboard and screen readers would meet it last.
+      keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item, index }) => (
         <TitleRow
           name={item.name}
