@@ -74,7 +74,7 @@ export function FivePage() {
           <Page key={index} />
         )}
       </View>
-      <View style={[styles.bar, { backgroundColor: theme.card }]}>
+      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.card }]}>
         {icons.map((tab, i) => {
           const selected = i === index;
           return (
@@ -83,7 +83,7 @@ export function FivePage() {
               testID={`five-tab-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setIndex(i)}
               style={[styles.tab, selected && styles.selected]}
             >

@@ -11,6 +11,7 @@ import { Auth } from './Auth';
 import { FivePage } from './FivePage';
 import { SignInPage } from './SignInPage';
 import { UserContext } from './userContext';
+import { TEXTS } from '../ui/texts';
 
 type AuthState = { known: false } | { known: true; user: AuthUser | null };
 
@@ -25,7 +26,7 @@ export function LandingPage() {
   if (!state.known) {
     return (
       <View testID="landing-progress" style={[styles.bare, { backgroundColor: theme.background }]}>
-        <ActivityIndicator size="large" color={BRAND} />
+        <ActivityIndicator size="large" color={BRAND} accessibilityLabel={TEXTS.loading} />
       </View>
     );
   }

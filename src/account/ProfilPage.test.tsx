@@ -85,7 +85,8 @@ describe('profile', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('five-tab-0').props.style).backgroundColor,
     ).toBeUndefined();
-    expect(screen.getByTestId('five-tab-4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('five-tab-4')).toBeSelected();
+    expect(screen.getByTestId('five-tab-0')).not.toBeSelected();
   });
 
   it('keeps the user signed in when signing out fails, writing the failure to the debug log', async () => {

@@ -1,5 +1,5 @@
 // The ring chart of the four lists with its centre text and legend.
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { BRAND, useAppTheme } from '../ui/theme';
@@ -20,6 +20,12 @@ export const CHART_SEGMENTS: readonly { key: keyof ListCounts; label: string; co
 
 export const CENTRE_TEXT = 'إحصائياتك';
 
+/** What the chart says to assistive technology: each list with its counter. */
+export function chartLabel(counts: ListCounts): string {
+  const parts = CHART_SEGMENTS.map((segment) => `${segment.label} ${counts[segment.key]}`);
+  return `${CENTRE_TEXT}: ${parts.join('، ')}`;
+}
+
 export function StatsChart({
   counts,
   radius,
@@ -38,23 +44,29 @@ export function StatsChart({
   const total = data.reduce((sum, d) => sum + d.value, 0);
   return (
     <View testID="stats-chart" style={styles.column}>
-      <PieChart
-        // With every counter at 0 the ring is drawn as one empty grey circle.
-        data={total > 0 ? data : [{ value: 1, color: '#e0e0e0', text: '' }]}
-        donut
-        radius={radius}
-        innerRadius={radius * 0.55}
-        innerCircleColor={theme.canvas}
-        showText={total > 0}
-        textColor={valueColor}
-        textSize={14}
-        fontWeight="bold"
-        isAnimated
-        animationDuration={500}
-        centerLabelComponent={() => (
-          <Text style={[styles.centre, { color: theme.text }]}>{CENTRE_TEXT}</Text>
-        )}
-      />
+      {/* The chart library wraps the ring in a control that does nothing: it is named as one
+          picture of the four counters, and kept out of the keyboard's reach on the web. */}
+      <View accessible accessibilityRole="image" accessibilityLabel={chartLabel(counts)}>
+        <View {...(Platform.OS === 'web' ? ({ inert: true } as object) : {})}>
+          <PieChart
+            // With every counter at 0 the ring is drawn as one empty grey circle.
+            data={total > 0 ? data : [{ value: 1, color: '#e0e0e0', text: '' }]}
+            donut
+            radius={radius}
+            innerRadius={radius * 0.55}
+            innerCircleColor={theme.canvas}
+            showText={total > 0}
+            textColor={valueColor}
+            textSize={14}
+            fontWeight="bold"
+            isAnimated
+            animationDuration={500}
+            centerLabelComponent={() => (
+              <Text style={[styles.centre, { color: theme.text }]}>{CENTRE_TEXT}</Text>
+            )}
+          />
+        </View>
+      </View>
       <View style={styles.legend}>
         {CHART_SEGMENTS.map((segment) => (
           <View key={segment.key} style={styles.legendItem}>

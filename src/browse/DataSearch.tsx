@@ -18,6 +18,7 @@ import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { openDetailsNow } from '../details/openDetails';
 import { SearchResults, type ResultGroup } from './SearchResults';
 import { buildSearchIndex, createTitleSearch } from './searchMatch';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 
 export const SEARCH_HINT = 'ادخل اسم الأنمي';
 export const NO_MATCH = 'لا يوجد بيانات المرجو التأكد من اسم الأنمي';
@@ -41,7 +42,12 @@ function BarButton(props: {
       onPress={props.onPress}
       style={styles.barButton}
     >
-      <MaterialIcons name={props.icon} size={24} color={props.hidden ? 'transparent' : BRAND} />
+      <MaterialIcons
+        {...HIDDEN_FROM_ACCESSIBILITY}
+        name={props.icon}
+        size={24}
+        color={props.hidden ? 'transparent' : BRAND}
+      />
     </Pressable>
   );
 }
@@ -135,6 +141,7 @@ export function DataSearch({
           onFocus={() => setShowResults(false)}
           onSubmitEditing={() => setShowResults(true)}
           placeholder={SEARCH_HINT}
+          accessibilityLabel={SEARCH_HINT}
           placeholderTextColor={GREY}
           returnKeyType="search"
           autoFocus

@@ -14,6 +14,7 @@ import { BRAND, useAppTheme } from '../ui/theme';
 import { EntryLayouts, LayoutToggle } from './EntryLayouts';
 import { useHomePage } from './useHomePage';
 import { useRefuseBack } from '../core/useRefuseBack';
+import { TEXTS } from '../ui/texts';
 
 export const HOME_TITLE = 'اخر الحلقات المضافة';
 
@@ -36,7 +37,12 @@ export function HomePage() {
       <LayoutToggle testID="home-layout" listView={home.listView} onPress={home.toggleLayout} />
       {home.searchBusy ? (
         <View testID="home-search-busy" style={styles.spinnerSlot}>
-          <ActivityIndicator size={24} color={theme.primary} style={styles.spinner} />
+          <ActivityIndicator
+            size={24}
+            color={theme.primary}
+            accessibilityLabel={TEXTS.loading}
+            style={styles.spinner}
+          />
         </View>
       ) : (
         <IconButton

@@ -9,6 +9,7 @@ import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { PICTURES } from '../ui/pictures';
 import { RtlView } from '../ui/RtlView';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -25,11 +26,7 @@ const ICON_SIZE = 24;
 
 // The icons are drawn with an icon font: kept out of the accessibility tree, so that a row is
 // named by its text alone.
-const HIDDEN = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const HIDDEN = HIDDEN_FROM_ACCESSIBILITY;
 
 export const DRAWER_ROWS: readonly Row[] = [
   {
@@ -178,7 +175,10 @@ export function MainDrawer(props: {
         overlayAccessibilityLabel="إغلاق القائمة"
         renderDrawerContent={renderDrawerContent}
       >
-        {children}
+        {/* Under the open panel the screen is out of the keyboard's reach as well. */}
+        <View style={styles.screen} {...(Platform.OS === 'web' ? ({ inert: open } as object) : {})}>
+          {children}
+        </View>
         {edgeSwipe && !open ? <EdgeSwipe onOpen={control.open} /> : null}
       </Drawer>
     </DrawerControlContext.Provider>
@@ -187,6 +187,7 @@ export function MainDrawer(props: {
 
 const styles = StyleSheet.create({
   panel: { elevation: 16 },
+  screen: { flex: 1 },
   header: {
     padding: 20,
     paddingTop: 30,

@@ -24,6 +24,7 @@ import { storyText } from './storyText';
 import { isFavouriteIn } from './marks';
 import { useOnCreate } from './useOnCreate';
 import { errorText } from '../platform/asError';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 
 export type DetailInfoProps = {
   dHome: HomeData;
@@ -89,7 +90,12 @@ export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfo
             onPress={toggleFavourite}
             style={styles.iconTarget}
           >
-            <MaterialIcons name="favorite" size={24} color={favourite ? FAVOURITE_RED : GREY} />
+            <MaterialIcons
+              {...HIDDEN_FROM_ACCESSIBILITY}
+              name="favorite"
+              size={24}
+              color={favourite ? FAVOURITE_RED : GREY}
+            />
           </Pressable>
         }
         trailing={

@@ -163,6 +163,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
           value={text}
           onChangeText={onText}
           placeholder={T.episodeHint}
+          accessibilityLabel={T.episodeHint}
           placeholderTextColor={GREY}
           style={[styles.field, { color: theme.text }]}
         />

@@ -27,6 +27,7 @@ import { DownloadProgress } from './DownloadProgress';
 import { linkOf, type FilePrefix, type Quality } from './episodeLinks';
 import { NOT_LOADED_FILL, PLAYBACK_TEXTS as T } from './playbackTexts';
 import { describeFailure } from '../catalogue/CatalogueResult';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 
 const WATCH_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_01', SD: 'Btn_SD_01' };
 const DOWNLOAD_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_02', SD: 'Btn_SD_02' };
@@ -198,7 +199,7 @@ function EpisodeButton({ label, icon, a11y, fill, width, testID, onPress }: Epis
           pressed && styles.pressed,
         ]}
       >
-        <MaterialIcons name={icon} size={22} color="white" />
+        <MaterialIcons {...HIDDEN_FROM_ACCESSIBILITY} name={icon} size={22} color="white" />
         <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>
     </View>

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { useServices } from '../core/services';
 import { isWebAddress } from '../catalogue/webAddress';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { BRAND } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { whatsNewText } from './UpDate';
@@ -35,6 +36,7 @@ function UpdateButton(props: { label: string; onPress: () => void; testID: strin
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,
@@ -42,7 +44,12 @@ function UpdateButton(props: { label: string; onPress: () => void; testID: strin
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="laptop-chromebook" size={20} color="#ffffff" />
+      <MaterialIcons
+        {...HIDDEN_FROM_ACCESSIBILITY}
+        name="laptop-chromebook"
+        size={20}
+        color="#ffffff"
+      />
       <Text style={styles.buttonLabel}>{props.label}</Text>
       <View style={styles.buttonSpacer} />
     </Pressable>

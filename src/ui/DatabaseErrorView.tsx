@@ -2,6 +2,7 @@
 // flag). `onRetry` is the screen's action that clears the flag and loads again.
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
 import { PICTURES } from './pictures';
 import { RetryButton } from './RetryButton';
 import { TEXTS } from './texts';
@@ -23,6 +24,7 @@ export function DatabaseErrorView({
     <View testID="database-error-view" style={[styles.centre, style]}>
       <View style={{ width: 0.9 * W }}>
         <Image
+          {...HIDDEN_FROM_ACCESSIBILITY}
           source={picture}
           style={styles.picture}
           resizeMode="contain"

@@ -117,6 +117,9 @@ function DialogLayer({ entry, close }: { entry: Entry; close: () => void }) {
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={barrierDismissible ? close : undefined}
           accessible={barrierDismissible}
+          // A barrier that does not close the dialog is no control: out of the keyboard's reach.
+          focusable={barrierDismissible}
+          tabIndex={barrierDismissible ? 0 : -1}
           accessibilityRole={barrierDismissible ? 'button' : undefined}
           accessibilityLabel={barrierDismissible ? 'إغلاق' : undefined}
         />

@@ -2,6 +2,7 @@
 // invisible twin that keeps a row balanced where a screen has no control to put.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -32,7 +33,7 @@ export function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <MaterialIcons name={name} size={size} color={color} />
+      <MaterialIcons {...HIDDEN_FROM_ACCESSIBILITY} name={name} size={size} color={color} />
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@
 // whatever area its layout gives it.
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
 import { PICTURES } from './pictures';
 import { RetryButton } from './RetryButton';
 import { TEXTS } from './texts';
@@ -21,6 +22,7 @@ export function NoConnectionView({
   return (
     <View testID="no-connection-view" style={[styles.centre, style]}>
       <Image
+        {...HIDDEN_FROM_ACCESSIBILITY}
         source={picture}
         style={styles.picture}
         resizeMode="contain"

@@ -13,6 +13,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogs, type DialogHandle, type DialogOptions } from './dialogs';
+import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
 import { TEXTS } from './texts';
 import { BRAND, useAppTheme } from './theme';
 import { useScreenSize } from './useScreenSize';
@@ -70,11 +71,12 @@ function ProgressCard() {
     <View
       testID="progress-dialog"
       accessibilityRole="progressbar"
+      accessibilityLabel={TEXTS.pleaseWait}
       style={[styles.card, { width: 0.65 * W, height: 0.3 * W, backgroundColor: theme.card }]}
     >
       <View style={{ height: 0.05 * W }} />
       <View style={[styles.square, { width: 0.1 * W, height: 0.1 * W }]}>
-        <ActivityIndicator size={0.1 * W} color={BRAND} />
+        <ActivityIndicator {...HIDDEN_FROM_ACCESSIBILITY} size={0.1 * W} color={BRAND} />
       </View>
       <View style={{ height: 0.05 * W }} />
       <Text style={[styles.text, { color: theme.text }]}>{TEXTS.pleaseWait}</Text>

@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
+import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
 import { CustomRaisedButton } from './CustomRaisedButton';
 import { TEXTS } from './texts';
 import { BRAND } from './theme';
@@ -15,8 +16,14 @@ export function RetryButton({ onPress, testID }: { onPress: () => void; testID?:
       height={44}
       onPress={onPress}
       testID={testID}
+      accessibilityLabel={TEXTS.retry}
     >
-      <MaterialIcons name="refresh" size={22} color={styles.label.color} />
+      <MaterialIcons
+        {...HIDDEN_FROM_ACCESSIBILITY}
+        name="refresh"
+        size={22}
+        color={styles.label.color}
+      />
       <Text style={styles.label}>{TEXTS.retry}</Text>
     </CustomRaisedButton>
   );

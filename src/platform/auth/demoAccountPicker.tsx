@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND, useAppTheme } from '../../ui/theme';
 import type { AuthUser } from './types';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../../ui/a11y';
 
 export function AuthAccountPicker({
   accounts,
@@ -26,7 +27,7 @@ export function AuthAccountPicker({
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={theme.text} />
+          <MaterialIcons {...HIDDEN_FROM_ACCESSIBILITY} name="close" size={24} color={theme.text} />
         </Pressable>
       </View>
       {accounts.map((account) => (
