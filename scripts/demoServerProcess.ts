@@ -28,13 +28,10 @@ export type DemoServerOptions = {
   timeoutMs?: number;
 };
 
-function tsxCli(): string {
-  const pkg = require.resolve('tsx/package.json', { paths: [ROOT] });
-  return path.join(path.dirname(pkg), 'dist', 'cli.mjs');
-}
-
 export function startDemoServerProcess(options: DemoServerOptions): Promise<DemoServerProcess> {
-  const args = [tsxCli(), path.join(ROOT, 'server', 'main.ts')];
+  // Node itself runs the server, with tsx's loader: no launcher between, so a signal sent to
+  // the child reaches the server.
+  const args = ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')];
   if (options.webDir) args.push('--web', options.webDir);
   const child = spawn(process.execPath, args, {
     cwd: ROOT,

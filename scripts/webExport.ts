@@ -127,12 +127,27 @@ export type ExpoExportOptions = {
   clearCache?: boolean;
   /** Also write a source map beside each bundle. */
   sourceMaps?: boolean;
+  /** Keep Expo's report (the listing of every asset) and show it only when the export fails. */
+  quiet?: boolean;
+  /**
+   * Stops the export. With a signal the export runs in a process group of its own, and the
+   * whole group is stopped, Metro's workers included; the caller then forwards its own
+   * SIGINT and SIGTERM through this signal.
+   */
+  signal?: AbortSignal;
 };
 
-/** One `expo export` run, offline, with Expo's report on standard error. */
+/** The last part of Expo's report that a quiet export keeps for a failure. */
+const REPORT_TAIL = 16_000;
+
+/** One `expo export` run, offline, with Expo's report on standard error (unless quiet). */
 export async function runExpoExport(options: ExpoExportOptions): Promise<void> {
   await fs.mkdir(CACHE_ROOT, { recursive: true });
   return new Promise((resolve, reject) => {
+    if (options.signal?.aborted) {
+      reject(new Error('expo export stopped'));
+      return;
+    }
     const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir];
     if (options.clearCache) args.push('--clear');
     if (options.sourceMaps) args.push('--source-maps');
@@ -141,12 +156,42 @@ export async function runExpoExport(options: ExpoExportOptions): Promise<void> {
       // Metro keeps its transform cache under the temporary folder: one of the checkout's own.
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: CACHE_ROOT },
       // Expo's report goes to standard error: standard output is left for what the caller prints.
-      stdio: ['ignore', 2, 2],
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 2, 2],
+      detached: options.signal !== undefined,
     });
+    let report = '';
+    const keep = (chunk: Buffer) => {
+      report = (report + chunk.toString()).slice(-REPORT_TAIL);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+
+    let stopped = false;
+    let killer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      stopped = true;
+      const group = (signal: NodeJS.Signals) => {
+        try {
+          if (child.pid !== undefined) process.kill(-child.pid, signal);
+        } catch {
+          // The group has gone already.
+        }
+      };
+      group('SIGTERM');
+      killer = setTimeout(() => group('SIGKILL'), 5000);
+    };
+    options.signal?.addEventListener('abort', stop, { once: true });
+
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      clearTimeout(killer);
+      options.signal?.removeEventListener('abort', stop);
+      if (stopped) reject(new Error('expo export stopped'));
+      else if (code === 0) resolve();
+      else {
+        if (options.quiet) process.stderr.write(report);
+        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      }
     });
   });
 }
@@ -177,7 +222,14 @@ async function swapIn(building: string, dir: string, retired: string): Promise<v
 /** Exports the web build into `dir` unless the stamp there matches the current inputs. */
 export async function ensureWebExport(
   dir: string,
-  options: { force?: boolean; sourceMaps?: boolean } = {},
+  options: {
+    force?: boolean;
+    sourceMaps?: boolean;
+    /** Pass Expo's whole report through; else only a failure's. */
+    verbose?: boolean;
+    /** Stops the export (see ExpoExportOptions). */
+    signal?: AbortSignal;
+  } = {},
 ): Promise<ExportResult> {
   const inputs = await sourceHash();
   const { envHash } = inputs;
@@ -198,6 +250,8 @@ export async function ensureWebExport(
       outDir: building,
       clearCache,
       sourceMaps: options.sourceMaps,
+      quiet: !options.verbose,
+      signal: options.signal,
     });
     if (!existsSync(path.join(building, 'index.html')))
       throw new Error(`expo export wrote no index.html into ${building}`);
