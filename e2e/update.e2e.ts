@@ -75,3 +75,26 @@ test('the new-version screen opens its drawer by a drag from the right edge', as
   await expect(byTestId(page, 'update-page')).toHaveCount(0);
   await expect(byTestId(page, 'home-name-0')).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drawn in from the right edge opens the drawer', async ({ page, demo }) => {
+    await demo.announceRelease();
+    await page.goto('/');
+    await expect(byTestId(page, 'update-page')).toBeVisible();
+    const row = byTestId(page, 'drawer-row-HomePage');
+    await expect(row).not.toBeInViewport();
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 420 }],
+      });
+    await touch('touchStart', 386);
+    for (const x of [370, 350, 320, 290]) await touch('touchMove', x);
+    await touch('touchEnd');
+    await expect(row).toBeInViewport();
+  });
+});

@@ -259,6 +259,8 @@ describe('watching-now navigation', () => {
     expect(routes()).toEqual(['/HomePage', '/LivePage']);
     expect(live.documents.opened).toBe(1);
 
+    // The panel closed: it is opened again to choose another row.
+    fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-row-HomePage'));
     await settle();
     expect(routes()).toEqual(['/HomePage', '/HomePage']);
