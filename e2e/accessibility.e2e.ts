@@ -35,6 +35,11 @@ test('every screen of the road names its controls in Arabic and hides what is hi
   await page.goto('/');
   await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
   await check('the home grid');
+  // Signed out, the list dialog asks for an account first.
+  await byTestId(page, 'home-more-0').click();
+  await expect(byTestId(page, 'login-prompt')).toBeVisible();
+  await check('the sign-in prompt');
+  await byTestId(page, 'login-prompt-no').click();
   await byTestId(page, 'header-menu').click();
   await expect(byTestId(page, 'drawer-row-SettingsPage')).toBeInViewport();
   await check('the open drawer');
@@ -91,6 +96,11 @@ test('every screen of the road names its controls in Arabic and hides what is hi
 
   // The user area has no drawer: a fresh start leads home, still signed in.
   await page.goto('/');
+  await byTestId(page, 'home-more-0').click();
+  await expect(byTestId(page, 'list-dialog')).toBeVisible();
+  await check('the list dialog');
+  await byTestId(page, 'dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(byTestId(page, 'list-dialog')).toHaveCount(0);
   await byTestId(page, 'home-search').click();
   await expect(byTestId(page, 'data-search')).toBeVisible();
   await check('the search');
@@ -113,10 +123,12 @@ test('every screen of the road names its controls in Arabic and hides what is hi
 
 test('the state views and the new-version screen name their controls', async ({
   page,
+  context,
   demo,
   errors,
 }) => {
   errors.allow(/status of 500 .*\/season\/season\.json/);
+  errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|A network error occurred/);
   await page.goto('/');
   await demo.setFault('/season/season.json', { delayMs: 3000, times: 1 });
   await fromDrawer(page, 'Season', 'loading-placeholder');
@@ -126,6 +138,11 @@ test('the state views and the new-version screen name their controls', async ({
   await fromDrawer(page, 'Season', 'database-error-view');
   await expectAccessible(page, 'the database-error view');
   await demo.clearFaults();
+
+  await context.setOffline(true);
+  await fromDrawer(page, 'AllAnime', 'no-connection-view');
+  await expectAccessible(page, 'the no-connection view');
+  await context.setOffline(false);
 
   await demo.announceRelease();
   await page.reload();
