@@ -1,6 +1,6 @@
 // The user area: the profile and the four list tabs, changed only through the icon tab bar at
 // the bottom. The tab in front is made afresh at every switch, so its data is read again.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../ui/CommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,7 +22,7 @@ const ICON = 26;
 const LIST_TABS: Tab[] = [
   {
     label: 'ارغب بمشاهدتها',
-    icon: (color) => <MaterialCommunityIcons name="clock-outline" size={ICON} color={color} />,
+    icon: (color) => <CommunityIcons name="clock-outline" size={ICON} color={color} />,
     page: WantWatchPage,
   },
   {
@@ -32,9 +32,7 @@ const LIST_TABS: Tab[] = [
   },
   {
     label: 'تم مشاهدتها',
-    icon: (color) => (
-      <MaterialCommunityIcons name="checkbox-marked-outline" size={ICON} color={color} />
-    ),
+    icon: (color) => <CommunityIcons name="checkbox-marked-outline" size={ICON} color={color} />,
     page: DoneWatchPage,
   },
   {

@@ -1,7 +1,7 @@
 // The navigation drawer of the main screens. It slides in from the right; each row names a route
 // of the root, and choosing one replaces the screen under the panel, unless that screen is the
 // chosen one, in which case the panel only closes.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../ui/CommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -57,7 +57,7 @@ export const DRAWER_ROWS: readonly Row[] = [
   {
     route: '/LandingPage',
     text: 'الملف الشخصي',
-    icon: <MaterialCommunityIcons name="account-circle-outline" size={ICON_SIZE} color={BRAND} />,
+    icon: <CommunityIcons name="account-circle-outline" size={ICON_SIZE} color={BRAND} />,
   },
   {
     route: '/SettingsPage',
