@@ -1,6 +1,6 @@
 // The ring chart of the four lists with its centre text and legend.
+import { lazy, Suspense } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
 
 import { BRAND, useAppTheme } from '../ui/theme';
 
@@ -26,6 +26,10 @@ export function chartLabel(counts: ListCounts): string {
   return `${CENTRE_TEXT}: ${parts.join('، ')}`;
 }
 
+// The charts library comes with the ring; until it is there the ring's square is kept empty, so
+// the legend and what follows stay where they will be.
+const StatsRing = lazy(() => import('./StatsRing'));
+
 export function StatsChart({
   counts,
   radius,
@@ -41,30 +45,22 @@ export function StatsChart({
     color: segment.color,
     text: String(counts[segment.key]),
   }));
-  const total = data.reduce((sum, d) => sum + d.value, 0);
   return (
     <View testID="stats-chart" style={styles.column}>
       {/* The chart library wraps the ring in a control that does nothing: it is named as one
           picture of the four counters, and kept out of the keyboard's reach on the web. */}
       <View accessible accessibilityRole="image" accessibilityLabel={chartLabel(counts)}>
         <View {...(Platform.OS === 'web' ? ({ inert: true } as object) : {})}>
-          <PieChart
-            // With every counter at 0 the ring is drawn as one empty grey circle.
-            data={total > 0 ? data : [{ value: 1, color: '#e0e0e0', text: '' }]}
-            donut
-            radius={radius}
-            innerRadius={radius * 0.55}
-            innerCircleColor={theme.canvas}
-            showText={total > 0}
-            textColor={valueColor}
-            textSize={14}
-            fontWeight="bold"
-            isAnimated
-            animationDuration={500}
-            centerLabelComponent={() => (
-              <Text style={[styles.centre, { color: theme.text }]}>{CENTRE_TEXT}</Text>
-            )}
-          />
+          <Suspense fallback={<View style={{ width: 2 * radius, height: 2 * radius }} />}>
+            <StatsRing
+              data={data}
+              radius={radius}
+              valueColor={valueColor}
+              canvas={theme.canvas}
+              textColor={theme.text}
+              centre={CENTRE_TEXT}
+            />
+          </Suspense>
         </View>
       </View>
       <View style={styles.legend}>
@@ -81,7 +77,6 @@ export function StatsChart({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  centre: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -8,6 +8,9 @@ import { DEMO_DATABASE_KEY } from '../platform/realtimeDatabase/demo';
 import { renderScreen, type RenderOptions } from '../../test/render';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { LandingPage } from './LandingPage';
+// The profile loads its ring on demand; here it is loaded with the module, so that compiling the
+// charts library on a cold transform cache is not spent inside a test's wait.
+import './StatsRing';
 
 export const USER = DEMO_ACCOUNTS[0];
 
