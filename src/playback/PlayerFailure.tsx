@@ -16,11 +16,7 @@ export function PlayerFailure() {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     direction: 'rtl',
     alignItems: 'center',
     justifyContent: 'center',

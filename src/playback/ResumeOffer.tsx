@@ -47,11 +47,7 @@ export function ResumeOffer({ position, onContinue, onFromStart }: ResumeOfferPr
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
