@@ -133,6 +133,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else res.destroy();
     });
   });
+  // Clients keep idle connections for reuse, and a request sent on a socket the server is just
+  // closing fails as a hang-up. Node's 5 s idle limit is shorter than what browsers and test
+  // clients keep, so hold idle connections well past theirs; close() still ends them all.
+  server.keepAliveTimeout = 75_000;
+  server.headersTimeout = 80_000;
   const port = () => (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   /** The server's own address: the configured one, else the one it listens on. */
