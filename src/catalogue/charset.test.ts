@@ -77,4 +77,14 @@ describe('decodeBody', () => {
     const result = decodeBody(Uint8Array.of(0x5b, 0xff, 0x5d), contentType);
     expect(!result.ok && result.failure.kind).toBe('decode');
   });
+
+  it.each([
+    ['the replacement character itself', [0xef, 0xbf, 0xbd], '\uFFFD', true],
+    ['it beside a bad byte', [0xef, 0xbf, 0xbd, 0xc3], '', false],
+    ['a sequence cut short', [0x61, 0xe2, 0x82], '', false],
+    ['a byte order mark, left out', [0xef, 0xbb, 0xbf, 0x61], 'a', true],
+  ])('tells a body that holds %s from bad bytes', (_, bytes, text, ok) => {
+    const result = decodeBody(Uint8Array.from(bytes), 'application/json');
+    expect(result.ok ? result.value : result.failure.kind).toBe(ok ? text : 'decode');
+  });
 });

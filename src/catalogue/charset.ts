@@ -43,6 +43,13 @@ export function decodeBody(
   if (isLatin1Label(label)) return { ok: true, value: decodeLatin1(bytes) };
   return decoding(() => {
     const decoder = decoderFor(label);
+    if (decoder.encoding === 'utf-8') {
+      // Strict decoding is markedly slower than lenient decoding on some engines. A lenient
+      // result without a replacement character came from valid bytes and is the same text; only
+      // one with it (bad bytes, or the character sent as such) is decoded again strictly.
+      const text = new TextDecoder('utf-8').decode(bytes);
+      if (!text.includes('\uFFFD')) return text;
+    }
     try {
       return decoder.decode(bytes);
     } catch {
