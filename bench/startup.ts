@@ -1,13 +1,13 @@
 // The first screen, cold (a fresh browser context each time), against a bare page of the same
-// stack (Expo and React Native for the web drawing the header's text) served the same way by the
-// demo server: first paint, the header visible, and for the app its first entries and the long
-// tasks before them. Prints medians and ratios; fails on nothing. Run with
+// stack (Expo and React Native for the web drawing the header's text) and against a page of the
+// home screen's libraries drawing that text, each served the same way by the demo server: first
+// paint, the header visible, and for the app its first entries and the long tasks before them. Prints medians and ratios; fails on nothing. Run with
 // `npx tsx bench/startup.ts [runs]` (9 by default).
 import type { Browser } from 'playwright-core';
 
 import { startDemoServer } from '../server';
 import { launchChromium, VIEWPORT } from './lib/browser';
-import { appWebExport, bareWebExport } from './lib/exports';
+import { appWebExport, bareWebExport, librariesWebExport } from './lib/exports';
 import { LONG_TASKS, longTaskSummary, shownScript, type LongTask } from './lib/pageTiming';
 import { median, ms, printTable, ratio } from './lib/stats';
 
@@ -72,57 +72,65 @@ async function main(): Promise<void> {
   const browser = await launchChromium('first screen');
   if (!browser) return;
   const appServer = await startDemoServer({ webDir: await appWebExport() });
+  const librariesServer = await startDemoServer({ webDir: await librariesWebExport() });
   const bareServer = await startDemoServer({ webDir: await bareWebExport() });
   try {
     const app: Start[] = [];
+    const libraries: Start[] = [];
     const bare: Start[] = [];
     await coldStart(browser, bareServer.url, false); // the browser's own warm-up
     for (let i = 0; i < runs; i++) {
       bare.push(await coldStart(browser, bareServer.url, false));
+      libraries.push(await coldStart(browser, librariesServer.url, false));
       app.push(await coldStart(browser, appServer.url, true));
     }
     const m = (starts: Start[], pick: (s: Start) => number | undefined) =>
       median(starts.map((s) => pick(s) ?? NaN));
-    const appPaint = m(app, (s) => s.firstPaint);
-    const barePaint = m(bare, (s) => s.firstPaint);
-    const appHeader = m(app, (s) => s.header);
-    const bareHeader = m(bare, (s) => s.header);
+    const timed = (what: string, pick: (s: Start) => number) => {
+      const [a, l, b] = [m(app, pick), m(libraries, pick), m(bare, pick)];
+      return [what, ms(a), ms(l), ms(b), ratio(a / b), ratio(l / b)];
+    };
+    const longTasks = (starts: Start[], pick: (s: Start) => { count: number; total: number }) =>
+      `${m(starts, (s) => pick(s).count)} (${ms(
+        m(starts, (s) => pick(s).total),
+        0,
+      )})`;
     console.log(
       `first screen, cold, ${VIEWPORT.width}×${VIEWPORT.height}; medians of ${runs} runs`,
     );
     printTable(
-      ['', 'app', 'bare page', 'app over bare'],
+      ['', 'app', 'its libraries', 'bare page', 'app over bare', 'libraries over bare'],
       [
-        ['first paint', ms(appPaint), ms(barePaint), ratio(appPaint / barePaint)],
-        ['header visible', ms(appHeader), ms(bareHeader), ratio(appHeader / bareHeader)],
-        ['first entries visible', ms(m(app, (s) => s.entries)), '', ''],
+        timed('first paint', (s) => s.firstPaint),
+        timed('header visible', (s) => s.header),
+        ['first entries visible', ms(m(app, (s) => s.entries)), '', '', '', ''],
         [
           'long tasks before the header',
-          `${m(app, (s) => s.longBeforeHeader.count)} (${ms(
-            m(app, (s) => s.longBeforeHeader.total),
-            0,
-          )})`,
-          `${m(bare, (s) => s.longBeforeHeader.count)} (${ms(
-            m(bare, (s) => s.longBeforeHeader.total),
-            0,
-          )})`,
+          longTasks(app, (s) => s.longBeforeHeader),
+          longTasks(libraries, (s) => s.longBeforeHeader),
+          longTasks(bare, (s) => s.longBeforeHeader),
+          '',
           '',
         ],
         [
           'long tasks before the entries',
-          `${m(app, (s) => s.longBeforeEntries?.count)} (${ms(
-            m(app, (s) => s.longBeforeEntries?.total),
-            0,
-          )})`,
+          longTasks(app, (s) => s.longBeforeEntries ?? { count: NaN, total: NaN }),
+          '',
+          '',
           '',
           '',
         ],
       ],
     );
     console.log("(the entries wait for the home screen's own one-second pause)");
+    console.log(
+      '(its libraries: the header text drawn inside the navigation stack, drawer, FlashList, ' +
+        'picture and icon that the home screen uses, with nothing of the app)',
+    );
   } finally {
     await browser.close();
     await appServer.close();
+    await librariesServer.close();
     await bareServer.close();
   }
 }

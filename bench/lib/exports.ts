@@ -8,8 +8,6 @@ import path from 'node:path';
 import { ensureWebExport, ROOT, runExpoExport } from '../../scripts/webExport';
 
 export const BENCH_DIST = path.join(ROOT, 'dist', 'bench');
-const BARE_PROJECT = path.join(BENCH_DIST, 'bare-project');
-const BARE_WEB = path.join(BENCH_DIST, 'bare-web');
 const STAMP = '.bench-stamp';
 
 /** The app's web export (demo settings), with source maps; rebuilt only when stale. */
@@ -21,8 +19,9 @@ export async function appWebExport(): Promise<string> {
   return dir;
 }
 
-// The bare page: the header's text in a view, registered like the app's root, nothing else.
-const BARE_FILES: Record<string, string> = {
+// The files of a yardstick page's project besides its index: Expo and React Native for the web,
+// built like the app.
+const PAGE_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'zuvanta-bench-bare', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
     expo: {
@@ -45,7 +44,10 @@ config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [root + '/node_modules'];
 module.exports = config;
 `,
-  'index.js': `import { registerRootComponent } from 'expo';
+};
+
+// The bare page: the header's text in a view, registered like the app's root, nothing else.
+const BARE_INDEX = `import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 
 function Bare() {
@@ -62,27 +64,96 @@ const styles = StyleSheet.create({
 });
 
 registerRootComponent(Bare);
-`,
-};
+`;
 
-/** The bare page's web export; rebuilt when its files or the lock file change. */
-export async function bareWebExport(): Promise<string> {
+// The same text drawn inside the libraries the home screen draws with, and nothing of the app:
+// a navigation container with a stack, the drawer, an empty FlashList, an expo-image picture and
+// a Material icon, under the safe-area provider. What the app spends beyond this page is its own.
+const LIBRARIES_INDEX = `import { registerRootComponent } from 'expo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const NONE = [];
+
+function Home() {
+  const [open, setOpen] = useState(false);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerPosition="right"
+      renderDrawerContent={() => <Text>الرئيسية</Text>}
+    >
+      <View style={styles.header}>
+        <MaterialIcons name="menu" size={24} />
+        <Text testID="header-title" style={styles.title}>اخر الحلقات المضافة</Text>
+        <Image style={styles.picture} />
+      </View>
+      <FlashList data={NONE} numColumns={3} renderItem={() => null} />
+    </Drawer>
+  );
+}
+
+function Libraries() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer direction="rtl">
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', textAlign: 'center', padding: 16 },
+  picture: { width: 24, height: 24 },
+});
+
+registerRootComponent(Libraries);
+`;
+
+async function yardstickExport(name: string, index: string): Promise<string> {
+  const project = path.join(BENCH_DIST, `${name}-project`);
+  const web = path.join(BENCH_DIST, `${name}-web`);
+  const files = { ...PAGE_FILES, 'index.js': index };
   const hash = createHash('sha256');
-  for (const [name, content] of Object.entries(BARE_FILES)) hash.update(`${name}\0${content}\0`);
+  for (const [file, content] of Object.entries(files)) hash.update(`${file}\0${content}\0`);
   hash.update(await fs.readFile(path.join(ROOT, 'package-lock.json')));
   const stamp = hash.digest('hex');
-  const stampFile = path.join(BARE_WEB, STAMP);
-  if (existsSync(stampFile) && (await fs.readFile(stampFile, 'utf8')) === stamp) return BARE_WEB;
+  const stampFile = path.join(web, STAMP);
+  if (existsSync(stampFile) && (await fs.readFile(stampFile, 'utf8')) === stamp) return web;
 
-  await fs.rm(BARE_PROJECT, { recursive: true, force: true });
-  await fs.mkdir(BARE_PROJECT, { recursive: true });
-  for (const [name, content] of Object.entries(BARE_FILES)) {
-    await fs.writeFile(path.join(BARE_PROJECT, name), content);
+  await fs.rm(project, { recursive: true, force: true });
+  await fs.mkdir(project, { recursive: true });
+  for (const [file, content] of Object.entries(files)) {
+    await fs.writeFile(path.join(project, file), content);
   }
-  await fs.rm(BARE_WEB, { recursive: true, force: true });
-  await runExpoExport({ platform: 'web', outDir: BARE_WEB, cwd: BARE_PROJECT, sourceMaps: true });
+  await fs.rm(web, { recursive: true, force: true });
+  await runExpoExport({ platform: 'web', outDir: web, cwd: project, sourceMaps: true });
   await fs.writeFile(stampFile, stamp);
-  return BARE_WEB;
+  return web;
+}
+
+/** The bare page's web export; rebuilt when its files or the lock file change. */
+export function bareWebExport(): Promise<string> {
+  return yardstickExport('bare', BARE_INDEX);
+}
+
+/** The page of the home screen's libraries alone; rebuilt like the bare page. */
+export function librariesWebExport(): Promise<string> {
+  return yardstickExport('libraries', LIBRARIES_INDEX);
 }
 
 /** A phone bundle (Hermes bytecode) with its source map, built afresh. */
