@@ -14,6 +14,8 @@ import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './hom
 
 /** The space above each cell's card. */
 const CELL_TOP = 2;
+/** The gap between the "more" control and the episode's name on the picture's bar. */
+const TEXT_GAP = 5;
 
 const look = lookCache((W: number, theme: AppTheme) => {
   const cellWidth = W / GRID_COLUMNS;
@@ -48,21 +50,23 @@ const look = lookCache((W: number, theme: AppTheme) => {
         height: bar,
         width: 0.33 * W,
         backgroundColor: barColour,
+        // Room for the two controls that lie over the bar: the "more" one at the right end, with
+        // a gap of 5 before the text, and the heart at the left end.
+        paddingRight: TEXT_GAP + bar,
+        paddingLeft: bar,
       },
-      moreSlot: { marginStart: 5 },
-      controlSpace: { width: bar, height: bar },
-      // The controls lie over the picture's bar, beside the cell's own control.
+      // The controls lie over the picture's bar, beside the cell's own control, at its two ends.
       controls: {
         position: 'absolute',
         flexDirection: 'row',
         alignItems: 'center',
+        justifyContent: 'space-between',
         pointerEvents: 'box-none',
         top: CELL_TOP + picture.height - bar,
         left: (cellWidth - picture.width) / 2,
         width: picture.width,
         height: bar,
       },
-      passThrough: { flex: 1, alignSelf: 'stretch', pointerEvents: 'none' },
       epName: { flex: 1, textAlign: 'center', fontSize: 12, color: theme.text },
       nameBar: {
         justifyContent: 'center',
@@ -91,7 +95,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
   const s = look(W, useAppTheme());
 
   // The cell and its two controls are controls side by side, each with its own name: the
-  // controls lie over the picture's bar, where the cell keeps empty squares for them.
+  // controls lie over the picture's bar, where the bar keeps room for them.
   return (
     <View style={s.cell}>
       <Pressable
@@ -110,11 +114,9 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
           />
           {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
           <View style={s.overBar}>
-            <View style={[s.moreSlot, s.controlSpace]} />
             <FitText testID={`${idPrefix}-epname-${index}`} style={s.epName}>
               {caption}
             </FitText>
-            <View style={s.controlSpace} />
           </View>
         </View>
         <View style={s.nameBar}>
@@ -124,14 +126,11 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
         </View>
       </Pressable>
       <View style={s.controls}>
-        <View style={s.moreSlot}>
-          <MoreControl
-            size={s.bar}
-            testID={`${idPrefix}-more-${index}`}
-            onPress={() => actions.onMore(index)}
-          />
-        </View>
-        <View style={s.passThrough} />
+        <MoreControl
+          size={s.bar}
+          testID={`${idPrefix}-more-${index}`}
+          onPress={() => actions.onMore(index)}
+        />
         <FavouriteControl
           on={favourite}
           size={s.bar}
