@@ -1,5 +1,5 @@
 // A round picture of the user with a dark grey ring; an account icon when there is no picture.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 

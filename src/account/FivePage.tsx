@@ -1,7 +1,7 @@
 // The user area: the profile and the four list tabs, changed only through the icon tab bar at
 // the bottom. The tab in front is made afresh at every switch, so its data is read again.
 import { CommunityIcons } from '../ui/CommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

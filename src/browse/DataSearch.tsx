@@ -2,7 +2,7 @@
 // it filters the list as the user types and opens a title's details, or the list dialog, from a
 // matching row. Below the exact matches, a second group lists the close results: titles that
 // match once the spelling of both sides is made uniform.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

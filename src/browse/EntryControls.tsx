@@ -1,7 +1,7 @@
 // The two controls of a title entry: the favourite heart (red when the title is a favourite) and
 // the "more" control that opens the list dialog. Each draws its icon in a square of the given
 // size and reaches a 44-point target through its hit slop.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';

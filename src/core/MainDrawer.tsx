@@ -2,7 +2,7 @@
 // of the root, and choosing one replaces the screen under the panel, unless that screen is the
 // chosen one, in which case the panel only closes.
 import { CommunityIcons } from '../ui/CommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';

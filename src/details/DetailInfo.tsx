@@ -1,6 +1,6 @@
 // The information tab of the details screen: the header with the favourites heart, the facts
 // card with the cover, the genre chips, and the story with the ad banner below it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

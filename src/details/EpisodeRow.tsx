@@ -1,5 +1,5 @@
 // One row of the episodes tab: the episode's name, centred, and its seen button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ep } from '../catalogue/DetailModelMain';

@@ -2,7 +2,7 @@
 // request, the title card, the two watch buttons, the "banner01" ad and the two download buttons
 // (or the download's progress while one runs). Every button starts its video ad first; once the
 // links are loaded it goes on to the player, another app or the download.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';

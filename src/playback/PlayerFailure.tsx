@@ -1,5 +1,5 @@
 // What the player shows over the video when it cannot play it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PLAYBACK_TEXTS as T } from './playbackTexts';

@@ -3,7 +3,7 @@
 // nothing, so a tap that lands on the icon itself runs nothing. That button lies over the card
 // (a control inside a control would read as one), and is left out of the accessibility tree and
 // the keyboard's reach: it has nothing to offer but the row's name again.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';

@@ -1,7 +1,7 @@
 // The new-version screen: what is new in the announced release, and three buttons that lead to the
 // web site and to a video about updating. Unlike the other screens it is laid out left to right,
 // and its panel follows the device's light or dark setting rather than the app's theme.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';

@@ -1,6 +1,6 @@
 // An icon-only button with a 44-point target and an Arabic accessibility label, and its
 // invisible twin that keeps a row balanced where a screen has no control to put.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './MaterialIcons';
 import type { ComponentProps } from 'react';
 import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
 import { Pressable, StyleSheet, View } from 'react-native';

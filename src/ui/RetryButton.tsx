@@ -1,6 +1,6 @@
 // The retry button of the no-connection and database-error views: a raised brand-coloured
 // button with a refresh icon and the bold label "حاول من جديد".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';

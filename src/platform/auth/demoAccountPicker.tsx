@@ -1,5 +1,5 @@
 // The demo account chooser: one local account to pick, or close without choosing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND, useAppTheme } from '../../ui/theme';
