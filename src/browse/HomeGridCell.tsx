@@ -1,6 +1,5 @@
 // One cell of the home grid: the picture with a bar over its lower edge (the "more" control, the
 // episode name and the heart), and under it a bar with the title's name.
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
+import { EntryCover } from './EntryCover';
 import { NewBadge } from './NewBadge';
 import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
 
@@ -105,13 +105,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
         style={s.card}
       >
         <View style={s.pictureBox}>
-          <Image
-            source={entry.image}
-            recyclingKey={entry.image}
-            contentFit="fill"
-            accessibilityLabel={entry.name}
-            style={s.picture}
-          />
+          <EntryCover image={entry.image} name={entry.name} style={s.picture} />
           {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
           <View style={s.overBar}>
             <FitText testID={`${idPrefix}-epname-${index}`} style={s.epName}>

@@ -1,6 +1,5 @@
 // One card of the home list: the heart above the "more" control, the name and episode name, and
 // the picture, right to left.
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
+import { EntryCover } from './EntryCover';
 import { NewBadge } from './NewBadge';
 import type { CellEntry, CellProps } from './homeCells';
 
@@ -76,13 +76,7 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
           </Text>
         </View>
         <View>
-          <Image
-            source={entry.image}
-            recyclingKey={entry.image}
-            contentFit="fill"
-            accessibilityLabel={entry.name}
-            style={s.picture}
-          />
+          <EntryCover image={entry.image} name={entry.name} style={s.picture} />
           {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
         </View>
       </Pressable>

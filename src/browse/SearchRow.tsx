@@ -1,6 +1,5 @@
 // One suggestion of the search: the picture, the name over the status, and the "more" control,
 // right to left.
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { MoreControl } from './EntryControls';
+import { EntryCover } from './EntryCover';
 
 const look = lookCache((W: number, theme: AppTheme) =>
   StyleSheet.create({
@@ -39,13 +39,7 @@ export const SearchRow = memo(function SearchRow(props: {
       onPress={() => onOpen(entry)}
       style={s.row}
     >
-      <Image
-        source={entry.image}
-        recyclingKey={entry.image}
-        contentFit="fill"
-        accessibilityLabel={entry.name}
-        style={s.picture}
-      />
+      <EntryCover image={entry.image} name={entry.name} style={s.picture} />
       <View style={s.texts}>
         <Text testID={`${idPrefix}-name-${index}`} style={s.name}>
           {entry.name}
