@@ -121,6 +121,23 @@ describe('Season', () => {
     expect(view()).toEqual(['season-grid']);
   });
 
+  it('a server that holds its answer ends in the database error after 20 seconds; its retry brings the seasons', async () => {
+    // The server's delay runs on the test's clock: it would answer after a minute.
+    suite.server.setFault('/season/season.json', { delayMs: 60_000, times: 1 });
+    renderSeasons();
+    await act(async () => {});
+    await advance(19_000);
+    expect(view()).toEqual(['loading-placeholder']);
+    await advance(1_000);
+    await settled('getSeason');
+    expect(view()).toEqual(['database-error-view']);
+
+    fireEvent.press(screen.getByTestId('database-error-retry'));
+    expect(view()).toEqual(['loading-placeholder']);
+    await settled('getSeason');
+    expect(view()).toEqual(['season-grid']);
+  });
+
   it('offline: the placeholder, the no-connection view after one second, and the seasons after a retry online', async () => {
     const { connectivity } = renderSeasons('none');
     await act(async () => {});

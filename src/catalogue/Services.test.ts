@@ -282,6 +282,81 @@ describe('failures', () => {
       expect(kinds).toEqual(calls.map(() => 'transport'));
     });
 
+    it.each(all)(
+      '%s reports an answer whose headers do not come in time as a transport failure',
+      async (_, call, path) => {
+        // The calls of the table use `services`: for this case, one with a short limit.
+        const usual = services;
+        services = new Services(server.url, { timeLimitMs: 150 });
+        server.setFault(path, { delayMs: 3_000, times: 1 });
+        const started = Date.now();
+        const result = await call().finally(() => (services = usual));
+        const failure = failureOf(result);
+        expect(failure).toMatchObject({ kind: 'transport' });
+        expect(failure.kind === 'transport' && failure.error).toMatchObject({
+          name: 'TimeLimitError',
+        });
+        expect(Date.now() - started).toBeLessThan(2_000);
+      },
+    );
+
+    it('waits for a slow answer that comes within the limit', async () => {
+      server.setFault('/new/', { delayMs: 100, times: 1 });
+      const timed = new Services(server.url, { timeLimitMs: 1_000 });
+      expect((await timed.getNew()).ok).toBe(true);
+    });
+
+    it('reports a body that stalls as a transport failure, and waits for one that trickles', async () => {
+      const sockets = new Set<import('node:net').Socket>();
+      const timers = new Set<ReturnType<typeof setInterval>>();
+      // Sends the headers and a first part of the body at once, then one byte every `every` ms,
+      // `parts` times, and then the rest, so that the whole answer takes longer than the limit.
+      const trickle = (every: number, parts: number) =>
+        createServer((socket) => {
+          sockets.add(socket);
+          socket.once('data', () => {
+            const body = '[' + ' '.repeat(parts) + ']';
+            socket.write(
+              `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n[`,
+            );
+            let sent = 0;
+            const timer = setInterval(() => {
+              if (socket.destroyed) return clearInterval(timer);
+              if (sent < parts) {
+                socket.write(' ');
+                sent += 1;
+              } else {
+                clearInterval(timer);
+                socket.end(']');
+              }
+            }, every);
+            timers.add(timer);
+          });
+        });
+      const listen = async (s: Server) => {
+        await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+        return `http://127.0.0.1:${(s.address() as { port: number }).port}`;
+      };
+      const stalled = trickle(5_000, 1);
+      const steady = trickle(60, 8);
+      try {
+        const stalledUrl = await listen(stalled);
+        const steadyUrl = await listen(steady);
+        const cut = failureOf(await new Services(stalledUrl, { timeLimitMs: 200 }).getAllAnime());
+        expect(cut.kind === 'transport' && cut.error).toMatchObject({ name: 'TimeLimitError' });
+        // Eight parts 60 ms apart take longer than the limit, but none stalls for it.
+        expect(value(await new Services(steadyUrl, { timeLimitMs: 200 }).getAllAnime())).toEqual(
+          [],
+        );
+      } finally {
+        timers.forEach((timer) => clearInterval(timer));
+        sockets.forEach((socket) => socket.destroy());
+        await Promise.all(
+          [stalled, steady].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
+        );
+      }
+    });
+
     it('reports an answer cut short as a transport failure', async () => {
       const cut = new Services(`http://127.0.0.1:${port}`);
       expect(failureOf(await cut.getAllAnime()).kind).toBe('transport');

@@ -8,6 +8,7 @@ import { EpUrlModel } from './EpUrlModel';
 import { encodeComponent } from './formBody';
 import { HomeData } from './HomeData';
 import { get, postForm, type Answer } from './http';
+import { REQUEST_TIME_LIMIT_MS } from '../platform/http/timedFetch';
 import { isJsonObject } from './json';
 import { SeasonModel } from './SeasonModel';
 
@@ -63,9 +64,13 @@ export class Services {
   /** The app's picture on the catalogue server, shown by the new-version screen. */
   readonly iconUrl: string;
 
-  constructor(baseUrl: string) {
+  /** How long a request waits for its headers, and then for each part of its body. */
+  private readonly limitMs: number;
+
+  constructor(baseUrl: string, options: { timeLimitMs?: number } = {}) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.iconUrl = this.baseUrl + ICON_PATH;
+    this.limitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   }
 
   private url(path: string): string {
@@ -73,11 +78,11 @@ export class Services {
   }
 
   getAllAnime(): Promise<CatalogueResult<AllAnimeModel[]>> {
-    return list(get(this.url('/all/all.json')), AllAnimeModel.parsePhotos);
+    return list(get(this.url('/all/all.json'), this.limitMs), AllAnimeModel.parsePhotos);
   }
 
   getSeason(): Promise<CatalogueResult<SeasonModel[]>> {
-    return list(get(this.url('/season/season.json')), SeasonModel.parsePhotos);
+    return list(get(this.url('/season/season.json'), this.limitMs), SeasonModel.parsePhotos);
   }
 
   /**
@@ -86,30 +91,36 @@ export class Services {
    */
   getSeasonAnime(seasonKey: string): Promise<CatalogueResult<AllAnimeModel[]>> {
     const path = `/season/${encodeComponent(seasonKey)}.json`;
-    return list(get(this.url(path)), AllAnimeModel.parsePhotos);
+    return list(get(this.url(path), this.limitMs), AllAnimeModel.parsePhotos);
   }
 
   getGenreAnime(genreKey: string): Promise<CatalogueResult<AllAnimeModel[]>> {
-    return list(postForm(this.url('/genre/'), { Genre: genreKey }), AllAnimeModel.parsePhotos);
+    return list(
+      postForm(this.url('/genre/'), { Genre: genreKey }, this.limitMs),
+      AllAnimeModel.parsePhotos,
+    );
   }
 
   /** The latest added episodes. */
   getNew(): Promise<CatalogueResult<HomeData[]>> {
-    return required(postForm(this.url('/new/'), { New: 'edge' }), HomeData.parsePhotos);
+    return required(
+      postForm(this.url('/new/'), { New: 'edge' }, this.limitMs),
+      HomeData.parsePhotos,
+    );
   }
 
   /** The details of the title with this id. */
   getInfo(id: string): Promise<CatalogueResult<DetailModelMain>> {
-    return required(postForm(this.url('/info/'), { Id: id }), DetailModelMain.parse);
+    return required(postForm(this.url('/info/'), { Id: id }, this.limitMs), DetailModelMain.parse);
   }
 
   /** The links of the episode with this id. */
   getServerWeb(id: string): Promise<CatalogueResult<EpUrlModel>> {
-    return required(postForm(this.url('/serverweb/'), { Id: id }), EpUrlModel.parse);
+    return required(postForm(this.url('/serverweb/'), { Id: id }, this.limitMs), EpUrlModel.parse);
   }
 
   /** The server's announcement of the current release, as a JSON object. */
   checkApp(): Promise<CatalogueResult<Record<string, unknown>>> {
-    return required(postForm(this.url('/checkApp/'), { '0': 'anime' }), decodeObject);
+    return required(postForm(this.url('/checkApp/'), { '0': 'anime' }, this.limitMs), decodeObject);
   }
 }

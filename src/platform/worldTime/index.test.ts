@@ -71,6 +71,16 @@ describe('the order stamp from the world-time service and NTP', () => {
     expect(ntpServer.requests).toHaveLength(0);
   });
 
+  it('fails when the service does not answer in time, without asking NTP', async () => {
+    demo.setFault(WORLD_TIME_PATH, { delayMs: 3_000, times: 1 });
+    const started = Date.now();
+    await expect(currentOrderStamp(createHttpWorldTime(demo.url, 150), ntp)).rejects.toThrow(
+      expect.objectContaining({ name: 'TimeLimitError' }),
+    );
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(ntpServer.requests).toHaveLength(0);
+  });
+
   it('fails when NTP fails after an error status', async () => {
     demo.setFault(WORLD_TIME_PATH, { status: 500 });
     const silent = await startNtpServer(() => []);
