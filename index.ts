@@ -1,15 +1,17 @@
 // Entry point: registers the root host, runs the start sequence over the services of this build,
-// and then shows the application root.
+// and then shows the application root (or, when the services do not load, the database error).
 import { registerRootComponent } from 'expo';
 
-import { buildServices } from './src/app/composition';
+import { buildServices, startFallback } from './src/app/composition';
 import { createRootHost } from './src/app/rootHost';
 import { start } from './src/app/start';
 import { settings } from './src/config';
 
 const host = createRootHost();
 
-void start(buildServices(settings), {
-  prepare: () => registerRootComponent(host.RootHost),
-  run: host.show,
-});
+// A start that could not finish shows the database-error view, whose retry starts again.
+void start(
+  () => buildServices(settings),
+  { prepare: () => registerRootComponent(host.RootHost), run: host.show },
+  startFallback(settings),
+);

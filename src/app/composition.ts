@@ -7,7 +7,11 @@
 // buildDemoServices, demoServices.ts).
 import { hasFirebaseProject, type Settings } from '../config';
 import type { AppServices } from '../core/services';
+import { createDemoCrashReporter } from '../platform/crashReporter/demo';
+import { consoleTransport } from '../platform/log';
+import { createLogger } from '../platform/log/logger';
 import { buildDemoServices, type DemoOptions } from './demoServices';
+import type { StartFallback } from './start';
 
 export { buildDemoServices, type DemoOptions };
 
@@ -22,4 +26,20 @@ export function buildServices(
 ): AppServices | Promise<AppServices> {
   if (!hasFirebaseProject(settings)) return buildDemoServices(settings, options);
   return import('./productionServices').then((set) => set.buildProductionServices(settings));
+}
+
+/**
+ * Where the start sequence reports that the services of this build did not load (a web chunk
+ * that did not arrive): the console, and the crash reporter of the set that was being built,
+ * itself loaded only then.
+ */
+export function startFallback(settings: Settings): StartFallback {
+  const log = createLogger([consoleTransport]);
+  return {
+    log,
+    crash: () =>
+      hasFirebaseProject(settings)
+        ? import('../platform/crashReporter').then((set) => set.crashlyticsReporter)
+        : createDemoCrashReporter(log),
+  };
 }

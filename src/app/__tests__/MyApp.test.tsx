@@ -37,7 +37,7 @@ afterEach(() => {
 async function launch(storage = createMemoryStorage()) {
   const made = createTestServices({ storage });
   let root: ReactElement | undefined;
-  await start(made.services, { prepare: () => {}, run: (element) => (root = element) });
+  await start(() => made.services, { prepare: () => {}, run: (element) => (root = element) });
   const view = render(
     <MyApp {...(root!.props as object as { services: any; savedThemeMode: any })} table={table} />,
   );

@@ -1,10 +1,13 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createTestServices } from '../../../test/render';
+import { createDemoCrashReporter } from '../../platform/crashReporter/demo';
+import { createMemoryLog } from '../../platform/log/demo';
 import { MyApp } from '../MyApp';
+import { StartFailed } from '../StartFailed';
 import type { AppServices } from '../../core/services';
-import { start, type UiRuntime } from '../start';
+import { PERMISSION_WAIT_MS, start, type UiRuntime } from '../start';
 
 /** Wraps the start-up ports so that every call lands in one ordered list. */
 function recorded(services: AppServices, calls: string[]): AppServices {
@@ -52,7 +55,7 @@ describe('start', () => {
     await made.storage.setItem('theme_mode', 'dark');
     const { ui, shown } = runtime(calls);
 
-    await start(recorded(made.services, calls), ui);
+    await start(() => recorded(made.services, calls), ui);
 
     expect(calls).toEqual([
       'runtime.prepare',
@@ -83,7 +86,7 @@ describe('start', () => {
     (made.services[port] as any)[method] = () => new Promise((resolve) => (finish = resolve));
     const { ui } = runtime(calls);
 
-    const done = start(recorded(made.services, calls), ui);
+    const done = start(() => recorded(made.services, calls), ui);
     await act(async () => {});
     expect(calls.at(-1)).toMatch(new RegExp(`^${port}\\.${method}`));
     expect(calls).not.toContain(next);
@@ -105,7 +108,7 @@ describe('start', () => {
     };
     const { ui, shown } = runtime(calls);
 
-    await start(made.services, ui);
+    await start(() => made.services, ui);
 
     expect(made.log.lines).toEqual(
       expect.arrayContaining([
@@ -126,8 +129,159 @@ describe('start', () => {
       throw new Error('no project files');
     };
     const { ui, shown } = runtime([]);
-    await start(made.services, ui);
+    await start(() => made.services, ui);
     expect(made.log.lines).toContain('Start-up step 2 (Firebase) failed: no project files');
     expect(shown).toHaveLength(1);
+  });
+
+  describe('a push permission request that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the root after 30 seconds, logs it, and takes a late answer without a fault', async () => {
+      const calls: string[] = [];
+      const made = createTestServices();
+      let answer!: (accepted: boolean) => void;
+      made.services.push.promptForPushNotificationsWithUserResponse = () =>
+        new Promise<boolean>((resolve) => (answer = resolve)) as never;
+      const { ui, shown } = runtime(calls);
+
+      let finished = false;
+      void start(() => recorded(made.services, calls), ui).then(() => (finished = true));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PERMISSION_WAIT_MS - 1);
+      });
+      expect(calls.at(-1)).toBe('push.promptForPushNotificationsWithUserResponse [true]');
+      expect(shown).toHaveLength(0);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(finished).toBe(true);
+      expect(calls.at(-1)).toBe('runtime.run');
+      expect(shown[0].type).toBe(MyApp);
+      expect(made.log.lines).toContain(
+        'Start-up step 9 (push permission) not answered within 30 s: the root is shown',
+      );
+      answer(true);
+      await act(async () => {});
+      expect(shown).toHaveLength(1);
+    });
+
+    it('does not wait once the request has answered', async () => {
+      const made = createTestServices();
+      const { ui, shown } = runtime([]);
+      await act(async () => {
+        await start(() => made.services, ui);
+      });
+      expect(shown).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PERMISSION_WAIT_MS);
+      });
+      expect(made.log.lines.filter((line) => line.includes('not answered'))).toEqual([]);
+      expect(shown).toHaveLength(1);
+    });
+  });
+
+  describe('a service set that does not load', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the database error, reports it, and its retry runs the sequence again', async () => {
+      const made = createTestServices();
+      const fallbackLog = createMemoryLog(false);
+      const fallbackCrash = createDemoCrashReporter(fallbackLog);
+      const calls: string[] = [];
+      const { ui, shown } = runtime(calls);
+      let builds = 0;
+      const build = () => {
+        builds += 1;
+        // The first load fails as a web chunk that does not arrive; the second one loads.
+        return builds === 1
+          ? Promise.reject(new Error('Loading chunk 3 failed'))
+          : recorded(made.services, calls);
+      };
+
+      await act(async () => {
+        await start(build, ui, { log: fallbackLog, crash: () => fallbackCrash });
+      });
+
+      expect(calls).toEqual(['runtime.prepare', 'runtime.run']);
+      expect(shown[0].type).toBe(StartFailed);
+      expect(fallbackCrash.reports.map((r) => (r.error as Error).message)).toEqual([
+        'Loading chunk 3 failed',
+      ]);
+      expect(fallbackLog.lines).toContain(
+        'Start-up failed, the services did not load: Loading chunk 3 failed',
+      );
+
+      render(shown[0]);
+      expect(screen.getByTestId('database-error-view')).toBeTruthy();
+      fireEvent.press(screen.getByText('حاول من جديد'));
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(builds).toBe(2);
+      // The runtime is prepared once; the sequence runs again from step 2.
+      expect(calls.filter((call) => call === 'runtime.prepare')).toHaveLength(1);
+      expect(calls).toContain('firebase.initializeApp');
+      expect(calls.at(-1)).toBe('runtime.run');
+      expect(shown).toHaveLength(2);
+      expect(shown[1].type).toBe(MyApp);
+    });
+
+    it('shows the database error when the build throws at once', async () => {
+      const { ui, shown } = runtime([]);
+      const fallbackLog = createMemoryLog(false);
+      const fallbackCrash = createDemoCrashReporter(fallbackLog);
+      const fallback = { log: fallbackLog, crash: () => fallbackCrash };
+      await act(async () => {
+        await start(
+          () => {
+            throw new Error('no set');
+          },
+          ui,
+          fallback,
+        );
+      });
+      expect(shown.map((root) => root.type)).toEqual([StartFailed]);
+      expect(fallbackCrash.reports).toHaveLength(1);
+    });
+
+    it('reports a root that cannot be handed over, with the services', async () => {
+      const made = createTestServices();
+      const shown: ReactElement[] = [];
+      const ui: UiRuntime = {
+        prepare: () => {},
+        run: (root) => {
+          shown.push(root);
+          if (root.type === MyApp) throw new Error('no host');
+        },
+      };
+      await act(async () => {
+        await start(() => made.services, ui);
+      });
+      expect(shown.map((root) => root.type)).toEqual([MyApp, StartFailed]);
+      expect(made.log.lines).toContain('Start-up step 10 (show the root) failed: no host');
+      const reports = (made.services.crash as any).reports.map((r: any) => r.error.message);
+      expect(reports).toEqual(['no host']);
+    });
+
+    it('never rejects, even when the failure view cannot be shown and the reporter fails', async () => {
+      const fallbackLog = createMemoryLog(false);
+      const ui: UiRuntime = {
+        prepare: () => {},
+        run: () => {
+          throw new Error('no host');
+        },
+      };
+      await expect(
+        start(() => Promise.reject(new Error('no set')), ui, {
+          log: fallbackLog,
+          crash: () => Promise.reject(new Error('no reporter')),
+        }),
+      ).resolves.toBeUndefined();
+      expect(fallbackLog.lines).toContain('Start-up failure not reported: no reporter');
+    });
   });
 });
