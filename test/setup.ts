@@ -49,6 +49,7 @@ jest.mock('@react-native-firebase/crashlytics', () => {
     getCrashlytics: jest.fn(() => crashlytics),
     setCrashlyticsCollectionEnabled: jest.fn(async () => null),
     recordError: jest.fn(),
+    setAttribute: jest.fn(async () => null),
     log: jest.fn(),
   };
 });

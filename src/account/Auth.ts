@@ -56,11 +56,3 @@ export class Auth implements AuthBase {
     await this.port.signOut();
   }
 }
-
-/** The text of a failure as the debug log shows it. */
-export function failureText(error: unknown): string {
-  if (error instanceof AuthException) return error.toString();
-  const coded = error as { code?: unknown; message?: unknown } | null;
-  if (coded && typeof coded.code === 'string') return `${coded.code}: ${String(coded.message)}`;
-  return String(error);
-}

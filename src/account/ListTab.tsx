@@ -19,7 +19,6 @@ import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import { ListEntryCard } from './ListEntryCard';
 import type { ListTabButton, ListTabConfig } from './listTabs';
-import { errorText } from '../platform/asError';
 
 function toModel(entry: {
   id: string;
@@ -61,7 +60,7 @@ export function ListTab({ config }: { config: ListTabConfig }) {
       library.storeCounter(config.list, found.length);
     },
     // A failed read shows nothing new: the tab stays on its placeholder until it is read again.
-    onFailure: (error) => log.warn(`Database read failed: ${errorText(error)}`),
+    onFailure: (error) => log.scope('account').warn('Database read failed', error),
   });
   const _checkInternetConnectivity = page.checkConnectivity;
 

@@ -97,7 +97,7 @@ describe('profile', () => {
     // Found and pressed in one go, so that a rebuild of the page cannot come in between.
     await waitFor(() => fireEvent.press(screen.getByTestId('profile-logout')));
     await waitFor(() =>
-      expect(log.entries).toContainEqual({ level: 'warn', line: 'Error: network down' }),
+      expect(log.entries).toContainEqual({ level: 'warn', line: 'network down' }),
     );
     expect(screen.getByTestId('profile-page')).toBeTruthy();
   });

@@ -15,10 +15,9 @@ import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
-import { failureText, type AuthBase } from './Auth';
+import type { AuthBase } from './Auth';
 import { Avatar } from './Avatar';
 import { StatsChart, type ListCounts } from './StatsChart';
-import { errorText } from '../platform/asError';
 
 export const PROFILE_TITLE = 'الملف الشخصي';
 export const SEEN_LINE = 'عدد الحلقات التي شاهدتها : ';
@@ -49,7 +48,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
     themeAnswer(
       themeMode.read(),
       (mode) => setDark(mode === 'dark'),
-      (error: unknown) => log.warn(`Theme mode read failed: ${errorText(error)}`),
+      (error: unknown) => log.scope('account').warn('Theme mode read failed', error),
     );
   };
 
@@ -71,7 +70,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
       });
     },
     // A failed read keeps the counters the screen holds.
-    onFailure: (error) => log.warn(`Database read failed: ${errorText(error)}`),
+    onFailure: (error) => log.scope('account').warn('Database read failed', error),
   });
   const _checkInternetConnectivity = () => {
     get_theme();
@@ -82,7 +81,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   useEffect(() => start.current(), []);
 
   const _signOut = () => {
-    auth.signOut().catch((error: unknown) => log.warn(failureText(error)));
+    auth.signOut().catch((error: unknown) => log.scope('account').warn('', error));
   };
 
   const logout = (

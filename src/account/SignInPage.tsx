@@ -14,7 +14,7 @@ import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import { useRefuseBack } from '../core/useRefuseBack';
-import { failureText, type AuthBase } from './Auth';
+import type { AuthBase } from './Auth';
 import { SocialSignInButton } from './SocialSignInButton';
 
 const googleLogo = require('../../assets/google-logo.png');
@@ -42,7 +42,7 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
     signingIn.current = true;
     auth
       .signInWithGoogle()
-      .catch((error: unknown) => log.warn(failureText(error)))
+      .catch((error: unknown) => log.scope('account').warn('', error))
       .finally(() => {
         signingIn.current = false;
       });

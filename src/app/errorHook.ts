@@ -5,7 +5,6 @@
 import type { CrashReporter } from '../platform/crashReporter/types';
 import type { ErrorHookPort, FrameworkErrorHandler } from '../platform/errorHook/types';
 import type { Logger } from '../platform/log/types';
-import { errorText } from '../platform/asError';
 
 export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log: Logger): void {
   const previous: FrameworkErrorHandler = hook.getHandler();
@@ -18,7 +17,7 @@ export function installErrorHook(hook: ErrorHookPort, crash: CrashReporter, log:
     }
     void recording
       .catch((failure: unknown) => {
-        log.error(`Crash report not recorded: ${errorText(failure)}`);
+        log.scope('crash reports').error('Crash report not recorded', failure);
       })
       .then(() => previous(error, isFatal));
   });

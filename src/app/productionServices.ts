@@ -3,7 +3,7 @@ import { Services } from '../catalogue/Services';
 import type { Settings } from '../config';
 import { createPreferencesStore } from '../platform/preferences';
 import { createThemeModeStore } from '../platform/themeMode';
-import { consoleTransport, crashLogTransport } from '../platform/log';
+import { consoleTransport, crashLogTransport, nonFatalTransport } from '../platform/log';
 import { createLogger } from '../platform/log/logger';
 import { crashlyticsReporter } from '../platform/crashReporter';
 import { errorUtilsHook } from '../platform/errorHook';
@@ -32,10 +32,14 @@ import type { AppServices } from '../core/services';
 
 export function buildProductionServices(settings: Settings): AppServices {
   // Every line on the console while developing; in a release build the lines from info up go
-  // into the crash reporter's log, to be read beside the next report.
+  // into the crash reporter's log, to be read beside the next report, and each failure logged
+  // with its error is a non-fatal report of its own (a few a minute at most).
   const log = __DEV__
     ? createLogger([consoleTransport])
-    : createLogger([crashLogTransport(crashlyticsReporter)], 'info');
+    : createLogger(
+        [crashLogTransport(crashlyticsReporter), nonFatalTransport(crashlyticsReporter)],
+        'info',
+      );
   const auth = createFirebaseAuth(settings.googleWebClientId);
   const db = createFirebaseRealtimeDatabase();
   const preferences = createPreferencesStore();

@@ -92,7 +92,7 @@ export async function start(
 
   async function unbuilt(error: unknown): Promise<void> {
     const log = fallback?.log;
-    log?.error(`Start-up failed, the services did not load: ${errorText(error)}`);
+    log?.scope('start').error('Start-up failed, the services did not load', error);
     stopped();
     if (!fallback) return;
     try {
@@ -101,7 +101,7 @@ export async function start(
       await crash.setCollectionEnabled(true);
       await report(crash, error);
     } catch (failure) {
-      log?.error(`Start-up failure not reported: ${errorText(failure)}`);
+      log?.scope('start').error('Start-up failure not reported', failure);
     }
   }
 
@@ -115,7 +115,7 @@ export async function start(
     const { crash, log, push } = services;
 
     async function failed(step: number, what: string, error: unknown): Promise<void> {
-      log.error(`Start-up step ${step} (${what}) failed: ${errorText(error)}`);
+      log.scope('start').error(`Start-up step ${step} (${what}) failed: ${errorText(error)}`);
       await report(crash, error);
     }
 
@@ -155,15 +155,17 @@ export async function start(
         Promise.resolve(push.promptForPushNotificationsWithUserResponse(true)),
         PERMISSION_WAIT_MS,
         () =>
-          log.warn(
-            `Start-up step 9 (push permission) not answered within ${PERMISSION_WAIT_MS / 1000} s: the root is shown`,
-          ),
+          log
+            .scope('start')
+            .warn(
+              `Start-up step 9 (push permission) not answered within ${PERMISSION_WAIT_MS / 1000} s: the root is shown`,
+            ),
       ),
     );
     try {
       runtime.run(createElement(MyApp, { services, savedThemeMode: savedMode }));
     } catch (error) {
-      log.error(`Start-up step 10 (show the root) failed: ${errorText(error)}`);
+      log.scope('start').error(`Start-up step 10 (show the root) failed: ${errorText(error)}`);
       await report(crash, error);
       stopped();
     }

@@ -14,7 +14,6 @@ import type { ProgressDialog } from '../ui/ProgressDialog';
 import { toggleFavourite as flipFavourite } from './favourite';
 import { openDetails } from '../details/openDetails';
 import { useListLayout } from './useListLayout';
-import { describeFailure } from '../catalogue/CatalogueResult';
 
 export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {
   const { services } = ctx;
@@ -26,7 +25,7 @@ export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {
     if (!result.ok) {
       // No answer, another status or a body that does not decode: the database-error view,
       // whose retry loads again, rather than a placeholder without a way out.
-      services.log.warn(`Full list not loaded: ${describeFailure(result.failure)}`);
+      services.log.scope('browse').warn('Full list not loaded', result.failure);
       load.fail();
       return;
     }

@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { AppServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
-import { errorText } from '../platform/asError';
 
 export const LIST_VIEW_KEY = '_list_view';
 
@@ -20,7 +19,7 @@ export function useListLayout(services: Pick<AppServices, 'preferences' | 'log'>
       (stored) => {
         if (!flipped.current && stored !== null) setListView(stored);
       },
-      (error: unknown) => services.log.warn(`Layout preference not read: ${errorText(error)}`),
+      (error: unknown) => services.log.scope('browse').warn('Layout preference not read', error),
     );
   }, [services, latest]);
 
@@ -29,7 +28,7 @@ export function useListLayout(services: Pick<AppServices, 'preferences' | 'log'>
       services.preferences
         .setBool(LIST_VIEW_KEY, value)
         .catch((error: unknown) =>
-          services.log.warn(`Layout preference not saved: ${errorText(error)}`),
+          services.log.scope('browse').warn('Layout preference not saved', error),
         );
     },
     [services],

@@ -7,7 +7,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../core/services';
 import { NOW_QUERY } from '../details/watchingNow';
 import { liveEntry, type LiveEntry } from './liveEntries';
-import { errorText } from '../platform/asError';
 
 export type NowFeed =
   { state: 'waiting' } | { state: 'entries'; entries: LiveEntry[] } | { state: 'failed' };
@@ -21,7 +20,7 @@ export function useNowFeed(): NowFeed & { retry: () => void } {
     let open = true;
     const fail = (error: unknown) => {
       if (!open) return;
-      log.warn(`Watching-now query failed: ${errorText(error)}`);
+      log.scope('browse').warn('Watching-now query failed', error);
       setFeed({ state: 'failed' });
     };
     let close = () => {};

@@ -1,6 +1,6 @@
 // The outcome of every catalogue operation. Operations never reject: a request that gets no
 // answer, an answer with an unexpected status and a body that does not decode are all values.
-import { errorText } from '../platform/asError';
+import type { KindedFailure } from '../platform/asError';
 
 export type CatalogueFailure =
   | { kind: 'transport'; error: unknown } // no answer at all
@@ -17,17 +17,13 @@ export function fail<T>(failure: CatalogueFailure): CatalogueResult<T> {
   return { ok: false, failure };
 }
 
-/** The failure as a log line shows it: its kind and what went wrong. */
-export function describeFailure(failure: CatalogueFailure): string {
-  switch (failure.kind) {
-    case 'transport':
-      return `transport: ${errorText(failure.error)}`;
-    case 'status':
-      return `status ${failure.status}`;
-    case 'decode':
-      return `decode: ${failure.error.message}`;
-  }
-}
+/**
+ * A catalogue failure is one of the kinded failures that `errorText` (src/platform/asError.ts)
+ * writes for the log with its kind ("transport: …", "status 503", "decode: …"); this line does
+ * not type-check when the two part.
+ */
+export const CATALOGUE_FAILURES_ARE_KINDED: CatalogueFailure extends KindedFailure ? true : never =
+  true;
 
 /** Thrown only inside the decoders and turned into a `decode` failure at their boundary. */
 export class DecodeError extends Error {

@@ -7,7 +7,8 @@ import { createServer, type Server } from 'node:net';
 import { startDemoServer, type DemoServer } from '../../server';
 import { DEMO_FIXTURES as F } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
-import { describeFailure, type CatalogueResult } from './CatalogueResult';
+import { errorText } from '../platform/asError';
+import type { CatalogueResult } from './CatalogueResult';
 import { Services } from './Services';
 
 beforeAll(() => useNodeFetch());
@@ -366,12 +367,12 @@ describe('failures', () => {
 
   it('describes each kind of failure for the log with what went wrong', async () => {
     server.setFault('/new/', { status: 503, times: 1 });
-    expect(describeFailure(failureOf(await services.getNew()))).toBe('status 503');
+    expect(errorText(failureOf(await services.getNew()))).toBe('status 503');
     server.setFault('/new/', { body: 'broken', times: 1 });
-    expect(describeFailure(failureOf(await services.getNew()))).toMatch(/^decode: \S/);
+    expect(errorText(failureOf(await services.getNew()))).toMatch(/^decode: \S/);
     const closed = await startDemoServer();
     await closed.close();
     const refused = failureOf(await new Services(closed.url).getNew());
-    expect(describeFailure(refused)).toMatch(/^transport: (?!\[object)\S/);
+    expect(errorText(refused)).toMatch(/^transport: (?!\[object)\S/);
   });
 });

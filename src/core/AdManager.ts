@@ -5,7 +5,6 @@ import { settings as buildSettings, type Settings } from '../config';
 import type { AdsListener } from '../platform/ads/types';
 import type { Logger } from '../platform/log/types';
 import { platformName, type PlatformName } from '../platform/os';
-import { errorText } from '../platform/asError';
 
 export const UNSUPPORTED_PLATFORM = 'Unsupported platform';
 
@@ -72,7 +71,7 @@ export function initAds(services: Pick<AppServices, 'ads' | 'log' | 'settings'>)
     return true;
   } catch (error) {
     if (!(error instanceof Error && error.message === UNSUPPORTED_PLATFORM)) {
-      services.log.warn(`Ads not initialised: ${errorText(error)}`);
+      services.log.scope('core').warn('Ads not initialised', error);
     }
     return false;
   }
@@ -86,6 +85,6 @@ export function showVideoAd(
   try {
     services.ads.showVideo(placementId, AdManager.videoListener(services.log));
   } catch (error) {
-    services.log.warn(`Ad ${placementId} not shown: ${errorText(error)}`);
+    services.log.scope('core').warn(`Ad ${placementId} not shown`, error);
   }
 }

@@ -21,7 +21,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useServices } from './services';
-import { errorText } from '../platform/asError';
 
 /** How long a negative probe waits before the no-connection view shows. */
 export const NO_CONNECTION_DELAY_MS = 1000;
@@ -89,7 +88,7 @@ export function useConnectivityCheck(options: ConnectivityCheckOptions): () => v
         if (!current()) return;
         // A probe that cannot tell is not a missing network: the screen goes on as connected,
         // and its load shows whether the server can be reached.
-        log.warn(`Connectivity probe failed: ${errorText(error)}`);
+        log.scope('core').warn('Connectivity probe failed', error);
         latest.current.onConnected();
       },
     );

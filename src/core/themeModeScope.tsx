@@ -7,7 +7,6 @@ import { useColorScheme } from 'react-native';
 import type { Logger } from '../platform/log/types';
 import type { ThemeMode, ThemeModeStore } from '../platform/themeMode/types';
 import { ThemeContext, darkTheme, lightTheme, type AppTheme } from '../ui/theme';
-import { errorText } from '../platform/asError';
 
 export type ThemeModeApi = {
   mode: ThemeMode;
@@ -46,7 +45,7 @@ export function ThemeModeScope({
     (next: ThemeMode) => {
       setMode(next);
       store.save(next).catch((error: unknown) => {
-        log.warn(`Theme mode not saved: ${errorText(error)}`);
+        log.scope('core').warn('Theme mode not saved', error);
       });
     },
     [store, log],

@@ -23,7 +23,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useConnectivityCheck } from './connectivity';
 import { useServices } from './services';
 import { useLatestAnswer } from './useLatestAnswer';
-import { errorText } from '../platform/asError';
 
 /** What an answer handler may do to the screen's flags. */
 export type LoadControl = {
@@ -112,7 +111,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
         if (!current()) return;
         if (onFailure) return onFailure(error, control);
         // The catalogue answers its failures as results; anything thrown fails the load too.
-        log.warn(`Screen load failed: ${errorText(error)}`);
+        log.scope('core').warn('Screen load failed', error);
         setLoadFailed(true);
       },
     );

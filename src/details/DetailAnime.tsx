@@ -15,7 +15,6 @@ import { useAppTheme } from '../ui/theme';
 import { DetailInfo } from './DetailInfo';
 import { DetailsEps } from './DetailsEps';
 import { DetailsMenu, type DetailsTab } from './DetailsMenu';
-import { describeFailure } from '../catalogue/CatalogueResult';
 
 export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList, 'DetailAnime'>) {
   const dHome = route.params.anime;
@@ -42,7 +41,7 @@ export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList
       // No answer or an answer that does not decode ends in the database-error view as well,
       // whose retry is the way to ask again.
       if (result.failure.kind !== 'status')
-        log.warn(`Details not loaded: ${describeFailure(result.failure)}`);
+        log.scope('details').warn('Details not loaded', result.failure);
       load.fail();
     },
   });

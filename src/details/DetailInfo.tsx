@@ -23,7 +23,6 @@ import { EmptyGenreChip, GenreCard } from './GenreCard';
 import { storyText } from './storyText';
 import { isFavouriteIn } from './marks';
 import { useOnCreate } from './useOnCreate';
-import { errorText } from '../platform/asError';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 
 export type DetailInfoProps = {
@@ -52,7 +51,7 @@ export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfo
         (favourites) => {
           if (!heartPressed.current && isFavouriteIn(dHome.id, favourites)) setFavourite(true);
         },
-        (error: unknown) => log.warn(`Favourites not read: ${errorText(error)}`),
+        (error: unknown) => log.scope('details').warn('Favourites not read', error),
       );
     }
     UpDate(ctx, updateAnswer);

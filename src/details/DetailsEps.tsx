@@ -25,7 +25,6 @@ import { isSeen, seenIds, withSeen } from './marks';
 import { useOnCreate } from './useOnCreate';
 import { useEpisodeProgress } from './useEpisodeProgress';
 import { publishWatchingNow } from './watchingNow';
-import { errorText } from '../platform/asError';
 
 /** How long the loading placeholder shows when the tab is created. */
 export const EPISODES_LOADING_MS = 1000;
@@ -66,7 +65,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
       (next) => {
         stamp.current = next;
       },
-      (error: unknown) => log.warn(`Order stamp not renewed: ${errorText(error)}`),
+      (error: unknown) => log.scope('details').warn('Order stamp not renewed', error),
     );
   };
 
@@ -92,7 +91,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
         showAll(episodes);
       },
       (error: unknown) => {
-        log.warn(`Seen marks not read: ${errorText(error)}`);
+        log.scope('details').warn('Seen marks not read', error);
         // The episodes come from the catalogue; without the marks they are still listed.
         showAll(episodes);
       },

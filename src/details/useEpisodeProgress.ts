@@ -6,7 +6,6 @@ import { useCallback, useState } from 'react';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import type { EpisodeProgress } from '../library/progressRecord';
-import { errorText } from '../platform/asError';
 
 const NONE: ReadonlyMap<string, EpisodeProgress> = new Map();
 
@@ -17,7 +16,7 @@ export function useEpisodeProgress(): ReadonlyMap<string, EpisodeProgress> {
   useFocusEffect(
     useCallback(() => {
       latest(progress.readAll(), setKept, (error: unknown) =>
-        log.warn(`Progress not read: ${errorText(error)}`),
+        log.scope('details').warn('Progress not read', error),
       );
     }, [latest, progress, log]),
   );

@@ -4,7 +4,6 @@
 import type { HomeData } from '../catalogue/HomeData';
 import type { DocumentStore, LiveQuery } from '../platform/documentStore/types';
 import type { Logger } from '../platform/log/types';
-import { errorText } from '../platform/asError';
 
 export const NOW_COLLECTION = 'Now';
 
@@ -58,5 +57,5 @@ export function publishWatchingNow(
   } catch (error) {
     write = Promise.reject(error);
   }
-  write.catch((error: unknown) => log.warn(`Watching-now not published: ${errorText(error)}`));
+  write.catch((error: unknown) => log.scope('details').warn('Watching-now not published', error));
 }

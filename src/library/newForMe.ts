@@ -7,7 +7,6 @@
 // followed while it is shown, has its current name remembered silently. Opening a title's
 // details, from anywhere, remembers the name the home screen showed for it.
 import type { AuthPort } from '../platform/auth/types';
-import { errorText } from '../platform/asError';
 import type { Logger } from '../platform/log/types';
 import type { LastSeenEp } from './lastSeenEp';
 import { newBadges, type ShownTitle } from './newBadges';
@@ -118,7 +117,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
         (error: unknown) => {
           // Without the remembered names nothing is badged, and nothing is recorded over them.
           if (run !== loads) return;
-          log.warn(`New episodes not checked: ${errorText(error)}`);
+          log.scope('library').warn('New episodes not checked', error);
           remembered = null;
           publish(NONE);
         },

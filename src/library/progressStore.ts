@@ -6,7 +6,6 @@
 // Reads reject when the database fails. Saves never reject: a failure reaches the log and
 // leaves what was saved before as it was.
 import type { AuthPort } from '../platform/auth/types';
-import { errorText } from '../platform/asError';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { isValidKey, type RealtimeDatabase } from '../platform/realtimeDatabase/types';
@@ -119,7 +118,7 @@ export function createProgressStore({
     if (pending === undefined) {
       pending = merge(uid).catch((error: unknown) => {
         merges.delete(uid);
-        log.warn(`Progress not merged into the account: ${errorText(error)}`);
+        log.scope('library').warn('Progress not merged into the account', error);
       });
       merges.set(uid, pending);
     }
@@ -146,7 +145,9 @@ export function createProgressStore({
     async save(episodeId, update) {
       const record = toEpisodeProgress({ ...update, updatedAt: Math.round(now()) });
       if (record === null || !isValidKey(episodeId)) {
-        log.warn(`Progress not saved: bad record for episode ${JSON.stringify(episodeId)}`);
+        log
+          .scope('library')
+          .warn(`Progress not saved: bad record for episode ${JSON.stringify(episodeId)}`);
         return;
       }
       const uid = uidNow();
@@ -164,7 +165,7 @@ export function createProgressStore({
         await merged(uid);
         await db.set(path, record);
       } catch (error) {
-        log.warn(`Progress not saved: ${errorText(error)}`);
+        log.scope('library').warn('Progress not saved', error);
       }
     },
     async mergeGuest() {

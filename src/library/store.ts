@@ -10,7 +10,6 @@ import { NO_MARKS, withListMarks, type MarkTable, type MarkUpdate } from './flag
 import { isStorableEpName, LAST_SEEN_EP, toLastSeenEp, type LastSeenEp } from './lastSeenEp';
 import { SEEN, STATS, userPath } from './paths';
 import { LIST_KEYS, type CounterKey, type ListEntry, type ListKey, type SeenMark } from './types';
-import { errorText } from '../platform/asError';
 
 /** Told of every change the app makes to a list: the title is now in it, or no longer. */
 export type ListChangeListener = (list: ListKey, titleId: string, inList: boolean) => void;
@@ -129,11 +128,11 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
     const path = userPath(uid, ...segments);
     const userRoot = userPath(uid);
     if (path === null || userRoot === null) {
-      log.warn(`Database write refused: bad key in ${JSON.stringify(segments)}`);
+      log.scope('library').warn(`Database write refused: bad key in ${JSON.stringify(segments)}`);
       return;
     }
     run(path, userRoot).catch((error: unknown) =>
-      log.warn(`Database write failed: ${errorText(error)}`),
+      log.scope('library').warn('Database write failed', error),
     );
   }
 
@@ -184,7 +183,7 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
             marks = withListMarks(marks, titles, list, entries);
             if (shown) onMarks((current) => withListMarks(current, titles, list, entries));
           },
-          (error: unknown) => log.warn(`Database read failed: ${errorText(error)}`),
+          (error: unknown) => log.scope('library').warn('Database read failed', error),
         );
         // A failed favourites read still shows the titles, unmarked by it.
         if (list === 'Favorite Anime') {

@@ -6,13 +6,14 @@ import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
 import { encodeFullUri } from './episodeLinks';
 import { PLAYBACK_TEXTS as T } from './playbackTexts';
-import { errorText } from '../platform/asError';
 
 /** Hands an intent to the system; an intent that no app takes only reaches the debug log. */
 export function launchIntent(ctx: ScreenContext, intent: Intent): void {
   ctx.services.intents
     .launch(intent)
-    .catch((error: unknown) => ctx.services.log.warn(`Intent not launched: ${errorText(error)}`));
+    .catch((error: unknown) =>
+      ctx.services.log.scope('playback').warn('Intent not launched', error),
+    );
 }
 
 export function D_Watch_E(

@@ -26,7 +26,6 @@ import { useEpisodeDownload } from './download';
 import { DownloadProgress } from './DownloadProgress';
 import { linkOf, type FilePrefix, type Quality } from './episodeLinks';
 import { NOT_LOADED_FILL, PLAYBACK_TEXTS as T } from './playbackTexts';
-import { describeFailure } from '../catalogue/CatalogueResult';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 
 const WATCH_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_01', SD: 'Btn_SD_01' };
@@ -55,7 +54,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
     const _getUrlData = () => {
       linksAnswer(catalogue.getServerWeb(dEp.id ?? ''), (result) => {
         if (result.ok) setLinks(result.value);
-        else log.warn(`Episode links not loaded: ${describeFailure(result.failure)}`);
+        else log.scope('playback').warn('Episode links not loaded', result.failure);
       });
     };
     _getUrlData();

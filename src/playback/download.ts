@@ -76,7 +76,7 @@ export function useEpisodeDownload(dEp: Ep, dHome: HomeData): EpisodeDownload {
       };
       void saveVideo(run, link, fileName).then((saved) => {
         if (saved) services.log.info('File Downloaded');
-        else services.log.warn('Problem Downloading File');
+        else services.log.scope('playback').warn('Problem Downloading File');
         running.current = false;
         if (token.current === controller) token.current = null;
         if (!current()) return;

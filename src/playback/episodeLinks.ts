@@ -23,9 +23,11 @@ export function linkOf(
   const link = quality === 'HD' ? first?.hdURl : first?.sdURl;
   if (link === undefined || link === '') return undefined;
   if (isWebAddress(link)) return link;
-  log.warn(
-    `Episode link refused, not an http or https address: ${JSON.stringify(link.slice(0, 80))}`,
-  );
+  log
+    .scope('playback')
+    .warn(
+      `Episode link refused, not an http or https address: ${JSON.stringify(link.slice(0, 80))}`,
+    );
   return undefined;
 }
 

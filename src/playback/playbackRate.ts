@@ -1,5 +1,4 @@
 // The last playback rate the viewer chose, kept in the preferences store for the next video.
-import { errorText } from '../platform/asError';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
 
@@ -18,7 +17,7 @@ export function readPlaybackRate(
   log: Logger,
 ): Promise<number | null> {
   return preferences.getText(PLAYBACK_RATE_KEY).then(toPlaybackRate, (error: unknown) => {
-    log.warn(`Playback rate not read: ${errorText(error)}`);
+    log.scope('playback').warn('Playback rate not read', error);
     return null;
   });
 }
@@ -27,5 +26,5 @@ export function keepPlaybackRate(preferences: PreferencesStore, log: Logger, rat
   if (toPlaybackRate(String(rate)) === null) return;
   preferences
     .setText(PLAYBACK_RATE_KEY, String(rate))
-    .catch((error: unknown) => log.warn(`Playback rate not kept: ${errorText(error)}`));
+    .catch((error: unknown) => log.scope('playback').warn('Playback rate not kept', error));
 }

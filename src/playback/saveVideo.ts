@@ -9,7 +9,6 @@ import type { GallerySaver } from '../platform/gallery/types';
 import type { Logger } from '../platform/log/types';
 import type { PlatformName } from '../platform/os';
 import type { Permission, RuntimePermissions } from '../platform/permissions/types';
-import { errorText } from '../platform/asError';
 
 export type DownloadPorts = {
   fileTransfer: FileTransfer;
@@ -74,7 +73,7 @@ export async function saveVideo(
     if (!(await run.files.exists(folder))) {
       await run.files.makeDirectory(folder);
       if (!(await run.files.exists(folder))) {
-        run.log.warn(`Cannot create the folder ${folder}`);
+        run.log.scope('playback').warn(`Cannot create the folder ${folder}`);
         return false;
       }
     }
@@ -87,7 +86,7 @@ export async function saveVideo(
     if (rule.keep === 'album') await run.gallery.saveVideoToAlbum(path, run.folderName);
     return true;
   } catch (error) {
-    run.log.warn(errorText(error));
+    run.log.scope('playback').warn('', error);
     return false;
   } finally {
     if (rule.keep === 'album' && path !== null) await removeCacheCopy(run, path);
@@ -98,6 +97,6 @@ async function removeCacheCopy(run: SaveVideoRun, path: string): Promise<void> {
   try {
     await run.files.remove(path);
   } catch (error) {
-    run.log.warn(`Cannot delete ${path}: ${errorText(error)}`);
+    run.log.scope('playback').warn(`Cannot delete ${path}`, error);
   }
 }

@@ -9,7 +9,6 @@ import { AppState } from 'react-native';
 import type { PlayedEpisode } from '../core/navigation';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
-import { errorText } from '../platform/asError';
 import { keepPlaybackRate, readPlaybackRate } from './playbackRate';
 import {
   createProgressSaver,
@@ -69,8 +68,8 @@ export function usePlayerSession(
     });
     saver.current = saving;
 
-    const fail = (why: string) => {
-      log.warn(`Video not played: ${why}`);
+    const fail = (why: unknown) => {
+      log.scope('playback').warn('Video not played', why);
       if (!alive()) return;
       setOffer(null);
       setFailed(true);
@@ -84,7 +83,7 @@ export function usePlayerSession(
         saving.playing(isPlaying);
       }),
       player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') fail(error?.message ?? 'error status');
+        if (status === 'error') fail(error ?? 'error status');
       }),
       player.addListener('playbackRateChange', ({ playbackRate }) =>
         keepPlaybackRate(preferences, log, playbackRate),
@@ -101,14 +100,14 @@ export function usePlayerSession(
       setOffer(null);
       if (from !== null) video.seek(from);
       saving.start();
-      video.play().catch((error: unknown) => fail(errorText(error)));
+      video.play().catch((error: unknown) => fail(error));
     };
 
     const kept =
       episodeId === undefined
         ? Promise.resolve(null)
         : progress.read(episodeId).catch((error: unknown) => {
-            log.warn(`Progress not read: ${errorText(error)}`);
+            log.scope('playback').warn('Progress not read', error);
             return null;
           });
     const _init = async () => {
@@ -120,7 +119,7 @@ export function usePlayerSession(
       if (at === null) begin.current(null);
       else setOffer(at);
     };
-    _init().catch((error: unknown) => fail(errorText(error)));
+    _init().catch((error: unknown) => fail(error));
 
     return () => {
       saving.stop();

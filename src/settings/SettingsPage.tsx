@@ -16,7 +16,6 @@ import { GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { mailtoLink, shareMessage, siteAddress } from './links';
 import { SettingsRow } from './SettingsRow';
-import { errorText } from '../platform/asError';
 import { showShareCopied, showShareText } from './shareNotice';
 
 export const SETTINGS_TITLE = 'الإعدادات';
@@ -48,13 +47,13 @@ export function SettingsPage() {
       themeAnswer(
         services.themeMode.read(),
         (mode) => setDark(mode === 'dark'),
-        (error: unknown) => log.warn(`Theme mode not read: ${errorText(error)}`),
+        (error: unknown) => log.scope('settings').warn('Theme mode not read', error),
       );
     const UpDate = () =>
       versionAnswer(
         services.packageInfo.read(),
         (app) => setVersion(app.version),
-        (error: unknown) => log.warn(`Package information not read: ${errorText(error)}`),
+        (error: unknown) => log.scope('settings').warn('Package information not read', error),
       );
     get_theme();
     UpDate();
@@ -69,7 +68,7 @@ export function SettingsPage() {
   const launchMailto = () => {
     services.urlLauncher
       .openURL(mailtoLink(settings.contactEmail, settings.contactEmailCc))
-      .catch((error: unknown) => log.warn(`Mail link not opened: ${errorText(error)}`));
+      .catch((error: unknown) => log.scope('settings').warn('Mail link not opened', error));
   };
 
   const share = () => {
@@ -80,7 +79,7 @@ export function SettingsPage() {
         if (outcome === 'copied') showShareCopied(dialogs);
       },
       (error: unknown) => {
-        log.warn(`Share sheet not shown: ${errorText(error)}`);
+        log.scope('settings').warn('Share sheet not shown', error);
         showShareText(dialogs, text);
       },
     );
@@ -91,7 +90,7 @@ export function SettingsPage() {
     try {
       if (await services.urlLauncher.canOpenURL(url)) await services.urlLauncher.openURL(url);
     } catch (error) {
-      log.warn(`Site not opened: ${errorText(error)}`);
+      log.scope('settings').warn('Site not opened', error);
     }
   };
 

@@ -37,7 +37,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     const { crash, log, where } = this.props;
-    log.error(`Render error in ${where}: ${error.message}${info.componentStack ?? ''}`);
+    log.scope('ui').error(`Render error in ${where}: ${error.message}${info.componentStack ?? ''}`);
     let recording: Promise<void>;
     try {
       recording = crash.recordFrameworkError({ error, isFatal: false });
@@ -45,7 +45,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
       recording = Promise.reject(failure);
     }
     recording.catch((failure: unknown) =>
-      log.error(`Crash report not recorded: ${String(failure)}`),
+      log.scope('ui').error('Crash report not recorded', failure),
     );
   }
 

@@ -17,6 +17,7 @@ function recordingCrashReporter() {
     recordFrameworkError: async (details) => {
       reports.push(details);
     },
+    recordNonFatal: async () => {},
     log: () => {},
   };
   return { crash, reports };
@@ -102,6 +103,7 @@ describe('error boundaries', () => {
       recordFrameworkError: () => {
         throw new Error('reporter down');
       },
+      recordNonFatal: async () => {},
       log: () => {},
     };
     const log = createMemoryLog(false);

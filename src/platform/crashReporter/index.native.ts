@@ -3,11 +3,12 @@ import {
   getCrashlytics,
   log,
   recordError,
+  setAttribute,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
 import { asError } from '../asError';
-import type { CrashReporter, FrameworkErrorDetails } from './types';
+import type { CrashReporter, FrameworkErrorDetails, NonFatalDetails } from './types';
 
 export const crashlyticsReporter = {
   async setCollectionEnabled(enabled: boolean): Promise<void> {
@@ -19,6 +20,11 @@ export const crashlyticsReporter = {
       asError(error),
       isFatal ? 'FatalFrameworkError' : 'FrameworkError',
     );
+  },
+  async recordNonFatal({ error, subsystem }: NonFatalDetails): Promise<void> {
+    // The line itself is already in the log that the report carries (crashLogTransport).
+    await setAttribute(getCrashlytics(), 'subsystem', subsystem);
+    recordError(getCrashlytics(), error, `${subsystem}: ${error.name}`);
   },
   log(line: string): void {
     log(getCrashlytics(), line);

@@ -6,7 +6,6 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { Logger } from '../log/types';
 import type { WakeLock } from './types';
-import { errorText } from '../asError';
 
 const TAG = 'AnimePlayer';
 
@@ -26,7 +25,7 @@ export function createKeepAwakeWakeLock(log: Logger) {
           await deactivateKeepAwake(TAG);
         }
       })
-      .catch((error: unknown) => log.warn(`Wake lock: ${errorText(error)}`));
+      .catch((error: unknown) => log.scope('wake lock').warn('Wake lock', error));
   };
 
   return {
