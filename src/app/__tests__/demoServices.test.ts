@@ -27,3 +27,14 @@ describe('the demo set', () => {
     expect(renderScreen).toEqual(expect.any(Function));
   });
 });
+
+describe('the fallback of the start sequence', () => {
+  it('reports to a crash reporter of demo mode when no project is configured, loading no SDK', async () => {
+    const { startFallback } = require('../composition') as typeof import('../composition');
+    const fallback = startFallback(readSettings({}));
+    const crash = await fallback.crash();
+    await crash.setCollectionEnabled(true);
+    await crash.recordFrameworkError({ error: new Error('x'), isFatal: false });
+    expect((crash as { reports?: unknown[] }).reports).toHaveLength(1);
+  });
+});

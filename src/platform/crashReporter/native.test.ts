@@ -1,0 +1,17 @@
+// The Crashlytics reporter over the SDK's mock (test/setup.ts).
+import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+
+import { crashlyticsReporter } from './index.native';
+
+describe('the Crashlytics reporter', () => {
+  it('records a non-fatal report named after the subsystem that logged it', async () => {
+    const error = new TypeError('fetch failed');
+    await crashlyticsReporter.recordNonFatal({
+      error,
+      subsystem: 'library',
+      line: 'Database read failed: fetch failed',
+    });
+    expect(setAttribute).toHaveBeenCalledWith(getCrashlytics(), 'subsystem', 'library');
+    expect(recordError).toHaveBeenLastCalledWith(getCrashlytics(), error, 'library: TypeError');
+  });
+});
