@@ -11,6 +11,7 @@ import { createDemoCrashReporter } from '../platform/crashReporter/demo';
 import { consoleTransport } from '../platform/log';
 import { createLogger } from '../platform/log/logger';
 import { buildDemoServices, type DemoOptions } from './demoServices';
+import { productionCrashReporter } from './productionCrashReporter';
 import type { StartFallback } from './start';
 
 export { buildDemoServices, type DemoOptions };
@@ -30,16 +31,13 @@ export function buildServices(
 
 /**
  * Where the start sequence reports that the services of this build did not load (a web chunk
- * that did not arrive): the console, and the crash reporter of the set that was being built,
- * itself loaded only then.
+ * that did not arrive): the console, and the crash reporter of the set that was being built.
  */
 export function startFallback(settings: Settings): StartFallback {
   const log = createLogger([consoleTransport]);
   return {
     log,
     crash: () =>
-      hasFirebaseProject(settings)
-        ? import('../platform/crashReporter').then((set) => set.crashlyticsReporter)
-        : createDemoCrashReporter(log),
+      hasFirebaseProject(settings) ? productionCrashReporter() : createDemoCrashReporter(log),
   };
 }
