@@ -56,6 +56,24 @@ test('a season the server cannot list shows the database error, and its retry th
   await expect(byTestId(page, /^season-cell-/).first()).toBeVisible();
 });
 
+test('a season list that does not come within 20 seconds shows the database error, and its retry the seasons', async ({
+  page,
+  demo,
+}) => {
+  // The whole wait is real: the server would answer after a minute, the app gives up at 20 s.
+  test.setTimeout(60_000);
+  await demo.setFault('/season/season.json', { delayMs: 60_000, times: 1 });
+  await page.goto('/');
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-Season').click();
+  await expect(byTestId(page, 'loading-placeholder')).toBeVisible();
+  const asked = Date.now();
+  await expect(byTestId(page, 'database-error-view')).toBeVisible({ timeout: 30_000 });
+  expect(Date.now() - asked).toBeGreaterThan(18_000);
+  await byTestId(page, 'database-error-retry').click();
+  await expect(byTestId(page, /^season-cell-/).first()).toBeVisible();
+});
+
 for (const [what, fault, view] of [
   ['database-error view', { status: 500 }, 'database-error-view'],
   ['loading placeholder', { delayMs: 4000 }, 'loading-placeholder'],
