@@ -129,8 +129,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     handle(req, res).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) console.error('demo server error:', error);
-      if (!res.headersSent) sendJson(res, status, { error: (error as Error).message });
-      else res.destroy();
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // The rest of a body left unread (one over the limit, say) would be read as the next
+      // request on a kept-alive connection: answer, then close the connection.
+      if (!req.complete) res.setHeader('Connection', 'close');
+      sendJson(res, status, { error: (error as Error).message });
     });
   });
   // Clients keep idle connections for reuse, and a request sent on a socket the server is just

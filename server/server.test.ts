@@ -3,7 +3,7 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -158,6 +158,40 @@ describe('faults', () => {
     expect(answer.status).toBe(400);
     expect((await post('/new/', { New: 'edge' })).status).toBe(200);
   });
+});
+
+describe('a request body over the limit', () => {
+  /** One request through `agent`: its status and Connection header, or how it ended without one. */
+  const send = (agent: Agent, method: string, path: string, body?: Buffer) =>
+    new Promise<string>((resolve) => {
+      const req = request(server.url + path, { method, agent }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(`${res.statusCode} ${res.headers.connection}`));
+      });
+      req.setTimeout(2000, () => {
+        req.destroy();
+        resolve('no answer');
+      });
+      req.on('error', (error) => resolve(error.message));
+      req.end(body);
+    });
+
+  it.each(['/new/', '/__demo/faults'])(
+    'is refused on %s, and the next requests on the one kept-alive socket are answered',
+    async (path) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const answers = [
+          await send(agent, 'POST', path, Buffer.alloc(2 << 20, 'a')),
+          await send(agent, 'GET', '/season/season.json'),
+          await send(agent, 'GET', '/season/season.json'),
+        ];
+        expect(answers).toEqual(['413 close', '200 keep-alive', '200 keep-alive']);
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
 });
 
 describe('the controls', () => {
