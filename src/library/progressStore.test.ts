@@ -185,6 +185,18 @@ describe('moving a guest’s positions into the account at sign-in', () => {
     expect(t.storage.data.has(`preferences.text:${GUEST_PROGRESS_KEY}`)).toBe(false);
   });
 
+  it('moves positions under ids that name object built-ins, and only then clears the device', async () => {
+    const t = setup();
+    const ids = ['__proto__', 'constructor', 'toString'];
+    for (const id of ids) await t.store.save(id, UPDATE);
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    const stored = (await t.db.get('Users/u1/progress')) as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual([...ids].sort());
+    for (const id of ids) expect(await t.store.read(id)).toEqual({ ...UPDATE, updatedAt: 5000 });
+    expect(t.storage.data.size).toBe(0);
+  });
+
   it('a failed merge keeps the guest positions on the device and runs again later', async () => {
     const inner = createDemoRealtimeDatabase(createMemoryStorage());
     let failing = true;

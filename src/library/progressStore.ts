@@ -95,12 +95,14 @@ export function createProgressStore({
     const guest = await guestChange(readGuest);
     if (guest.size === 0) return;
     const account = await readAccount(uid);
+    // Keyed by episode ids, which may be "__proto__": a map without a prototype, handed on as it
+    // is (a spread or Object.assign would turn that key into the prototype and drop it).
     const winners: Record<string, EpisodeProgress> = Object.create(null);
     for (const [episodeId, record] of guest) {
       if (guestWins(account.get(episodeId), record)) winners[episodeId] = record;
     }
     const path = accountPath(uid);
-    if (path !== null && Object.keys(winners).length > 0) await db.update(path, { ...winners });
+    if (path !== null && Object.keys(winners).length > 0) await db.update(path, winners);
     // Only what was merged leaves the device; a position the guest kept meanwhile stays.
     await guestChange(async () => {
       const current = await readGuest();

@@ -125,7 +125,9 @@ export function createDemoDocumentStore(
     } catch {
       return emptyCollection();
     }
-    return isMap(map) ? Object.assign(emptyCollection(), map) : emptyCollection();
+    const documents = emptyCollection();
+    if (isMap(map)) for (const id of Object.keys(map)) documents[id] = map[id];
+    return documents;
   }
 
   async function readCollection(

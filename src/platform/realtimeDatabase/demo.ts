@@ -53,7 +53,9 @@ function withValue(node: Node | null, parts: string[], value: Node | null): Node
   if (parts.length === 0) return value;
   const [head, ...rest] = parts;
   const tree = emptyTree();
-  if (node !== null && typeof node === 'object') Object.assign(tree, node);
+  if (node !== null && typeof node === 'object') {
+    for (const key of Object.keys(node)) tree[key] = node[key];
+  }
   const child = withValue(childOf(tree, head), rest, value);
   if (child === null) delete tree[head];
   else tree[head] = child;

@@ -36,4 +36,17 @@ describe('the Firebase adapter', () => {
     }
     expect(await db.get('Users/u/seen/toString/seen')).toBe(true);
   });
+
+  it('writes an update map without a prototype, children keyed __proto__ and constructor included', async () => {
+    const db = createFirebaseRealtimeDatabase(() => app);
+    const values = Object.create(null) as Record<string, { n: number }>;
+    PROTOTYPE_NAMES.forEach((id, n) => (values[id] = { n }));
+    // Acknowledged only by a server, but refused at once when the SDK cannot take it.
+    const written = db.update('Users/u/places', values);
+    written.catch(() => undefined);
+    // An update leaves the parent partly known offline; each child it wrote is known whole.
+    for (const [n, id] of PROTOTYPE_NAMES.entries()) {
+      expect(await Promise.race([written, db.get(`Users/u/places/${id}`)])).toEqual({ n });
+    }
+  });
 });

@@ -35,6 +35,25 @@ export function valueOf(snapshot: DataSnapshot): unknown {
   return out;
 }
 
+/** Sets `key` as an own data property, "__proto__" included (an assignment would set the prototype). */
+function setOwn(out: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * A copy of a value to write that the SDK reads whole: every map a plain object (the SDK calls
+ * each map's own `hasOwnProperty`, which a map without a prototype lacks), and every key an own
+ * property of it.
+ */
+function toWritten(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    setOwn(out, key, toWritten((value as Record<string, unknown>)[key]));
+  }
+  return out;
+}
+
 export function createFirebaseRealtimeDatabase(
   app: () => FirebaseApp = () => getApp(),
   options: FirebaseDatabaseOptions = {},
@@ -58,13 +77,22 @@ export function createFirebaseRealtimeDatabase(
     },
     // Async so that the SDK's synchronous refusals (a bad key, undefined) arrive as rejections.
     async set(path, value) {
-      await set(at(path), value);
+      await set(at(path), toWritten(value));
     },
     async remove(path) {
       await remove(at(path));
     },
     async update(path, values) {
-      await update(at(path), values);
+      // The SDK gathers an update's children by assignment into a plain object, where a child
+      // keyed "__proto__" would be lost: the update is written from the parent, so that every
+      // key is a path of two keys or more.
+      const parts = path.split('/').filter((part) => part !== '');
+      const last = parts.pop();
+      const relative: Record<string, unknown> = {};
+      for (const key of Object.keys(values)) {
+        setOwn(relative, last === undefined ? key : `${last}/${key}`, toWritten(values[key]));
+      }
+      await update(at(parts.join('/')), relative);
     },
   } satisfies RealtimeDatabase;
 }

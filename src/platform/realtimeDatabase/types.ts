@@ -2,7 +2,8 @@
 // read-once, set, remove and multi-path update.
 //
 // The tree keeps no empty maps: a map without children reads as no value (null), and a child
-// set to null is removed.
+// set to null is removed. Maps written and read may have no prototype: their keys are ids, and
+// "__proto__" is a valid key.
 import { utf8Length } from '../utf8Length';
 
 export type DatabaseValue = string | number | boolean | { [key: string]: DatabaseValue | null };
