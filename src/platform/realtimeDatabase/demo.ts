@@ -2,7 +2,13 @@
 // service's semantics (empty maps vanish, set replaces, null removes, multi-path update in one
 // write, children read back in key order).
 import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
-import { isValidKey, type RealtimeDatabase } from './types';
+import {
+  isValidKey,
+  type DatabaseChild,
+  type DatabaseQuery,
+  type QueryValue,
+  type RealtimeDatabase,
+} from './types';
 
 type Tree = { [key: string]: Node };
 type Node = string | number | boolean | Tree;
@@ -96,6 +102,42 @@ function ordered(node: Node): unknown {
   return out;
 }
 
+/** Where a value stands in the service's order of a query: no value, false, true, numbers, texts, maps. */
+function rank(value: Node | QueryValue | null): number {
+  if (value === null) return 0;
+  if (value === false) return 1;
+  if (value === true) return 2;
+  if (typeof value === 'number') return 3;
+  if (typeof value === 'string') return 4;
+  return 5;
+}
+
+function compareValues(a: Node | QueryValue | null, b: Node | QueryValue | null): number {
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0 || typeof a === 'object' || typeof b === 'object') return byRank;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The children of `node` that the query picks, in its order. */
+function queried(node: Node | null, query: DatabaseQuery): DatabaseChild[] {
+  if (node === null || typeof node !== 'object') return [];
+  const by = segments(query.orderByChild);
+  const entries = Object.keys(node).map((key) => ({
+    key,
+    node: node[key],
+    at: valueAt(node[key], by),
+  }));
+  const order = (a: (typeof entries)[number], b: { key: string; at: Node | QueryValue | null }) =>
+    compareValues(a.at, b.at) || compareKeys(a.key, b.key);
+  let picked = entries.sort(order);
+  const { equalTo, endAt, limitToLast } = query;
+  if (equalTo !== undefined) picked = picked.filter((entry) => entry.at === equalTo);
+  if (endAt !== undefined)
+    picked = picked.filter((entry) => order(entry, { key: endAt.key, at: endAt.value }) <= 0);
+  if (limitToLast !== undefined) picked = picked.slice(Math.max(0, picked.length - limitToLast));
+  return picked.map((entry) => ({ key: entry.key, value: ordered(entry.node) }));
+}
+
 export function createDemoRealtimeDatabase(
   storage: Pick<KeyValueStorage, 'getItem' | 'setItem'> = deviceStorage,
   storageKey: string = DEMO_DATABASE_KEY,
@@ -133,6 +175,10 @@ export function createDemoRealtimeDatabase(
         const value = valueAt(await load(), parts);
         return value === null ? null : ordered(value);
       });
+    },
+    async query(path, query) {
+      const parts = segments(path);
+      return serial(async () => queried(valueAt(await load(), parts), query));
     },
     async set(path, value) {
       const parts = segments(path);

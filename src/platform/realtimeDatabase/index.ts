@@ -4,17 +4,23 @@
 import { getApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
+  endAt,
+  equalTo,
   get,
   type Database,
   type DataSnapshot,
   getDatabase,
+  limitToLast,
+  orderByChild,
+  query,
+  type QueryConstraint,
   ref,
   remove,
   set,
   update,
 } from 'firebase/database';
 
-import type { RealtimeDatabase } from './types';
+import type { DatabaseChild, DatabaseQuery, RealtimeDatabase } from './types';
 
 export type FirebaseDatabaseOptions = {
   /** "host:port" of a local database emulator to talk to instead of the hosted service. */
@@ -54,6 +60,14 @@ function toWritten(value: unknown): unknown {
   return out;
 }
 
+function constraints(q: DatabaseQuery): QueryConstraint[] {
+  const out = [orderByChild(q.orderByChild)];
+  if (q.equalTo !== undefined) out.push(equalTo(q.equalTo));
+  if (q.endAt !== undefined) out.push(endAt(q.endAt.value, q.endAt.key));
+  if (q.limitToLast !== undefined) out.push(limitToLast(q.limitToLast));
+  return out;
+}
+
 export function createFirebaseRealtimeDatabase(
   app: () => FirebaseApp = () => getApp(),
   options: FirebaseDatabaseOptions = {},
@@ -74,6 +88,14 @@ export function createFirebaseRealtimeDatabase(
     async get(path) {
       const snapshot = await get(at(path));
       return snapshot.exists() ? valueOf(snapshot) : null;
+    },
+    async query(path, q) {
+      const snapshot = await get(query(at(path), ...constraints(q)));
+      const children: DatabaseChild[] = [];
+      snapshot.forEach((child) => {
+        children.push({ key: child.key as string, value: valueOf(child) });
+      });
+      return children;
     },
     // Async so that the SDK's synchronous refusals (a bad key, undefined) arrive as rejections.
     async set(path, value) {
