@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { EP_NAME_MAX, LAST_SEEN_EP } from '../src/library/lastSeenEp';
 import { PROGRESS, SEEN, STATS, USERS } from '../src/library/paths';
-import { MAX_DURATION_S, MAX_STAMP_MS } from '../src/library/progressRecord';
+import { MAX_DURATION_S, MAX_STAMP_MS, PLACE_INDEXES } from '../src/library/progressRecord';
 import { LIST_KEYS, type CounterKey } from '../src/library/types';
 
 /**
@@ -28,8 +28,12 @@ export const TEXT_LIMITS = {
   year: 200,
 } as const;
 
-/** A node of the rules: its own `.validate` and the rules of its children. */
-type Rule = { validate: string | false; children?: Record<string, Rule> };
+/** A node of the rules: its own `.validate`, the children it is queried by, and the rules of its children. */
+type Rule = {
+  validate: string | false;
+  indexOn?: readonly string[];
+  children?: Record<string, Rule>;
+};
 
 const leaf = (validate: string): Rule => ({ validate });
 
@@ -108,15 +112,17 @@ const USER_NODE: Record<string, Rule> = {
   ...Object.fromEntries(LIST_KEYS.map((list) => [list, map('$titleId', listEntry)])),
   [SEEN]: map('$episodeId', seenMark),
   [STATS]: someOf(Object.fromEntries(COUNTERS.map((key) => [key, count]))),
-  [PROGRESS]: map('$episodeId', place),
+  // Queried by title (the episodes tab) and by stamp (the newest kept, the oldest removed).
+  [PROGRESS]: { ...map('$episodeId', place), indexOn: PLACE_INDEXES },
   // Per title, the episode name last seen: one text under the title's id, nothing deeper.
   [LAST_SEEN_EP]: map('$titleId', () => text(EP_NAME_MAX)),
 };
 
-type RulesJson = { [key: string]: string | boolean | RulesJson };
+type RulesJson = { [key: string]: string | boolean | string[] | RulesJson };
 
 function render(rule: Rule): RulesJson {
   const json: RulesJson = { '.validate': rule.validate };
+  if (rule.indexOn !== undefined) json['.indexOn'] = [...rule.indexOn];
   for (const [key, child] of Object.entries(rule.children ?? {})) json[key] = render(child);
   return json;
 }

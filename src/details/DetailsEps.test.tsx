@@ -271,7 +271,7 @@ describe('DetailsEps watching-now publication', () => {
 });
 
 describe('DetailsEps kept positions', () => {
-  it("draws each partly watched episode's bar from one read of the user's positions", async () => {
+  it("draws each partly watched episode's bar from one read of the title's places only", async () => {
     const storage = signedInStorage();
     const db = createDemoRealtimeDatabase(storage);
     const root = `Users/${DEMO_ACCOUNTS[0].uid}/progress`;
@@ -286,8 +286,10 @@ describe('DetailsEps kept positions', () => {
       [`${featured.id}-2`]: kept(60), // watched to the end
       [`${featured.id}-3`]: kept(0),
       [`${featured.id}-4`]: { ...kept(30), extra: 1 }, // not a record
+      'other-1': { ...kept(20), titleId: 'other' },
     });
     const reads = jest.spyOn(db, 'get');
+    const queries = jest.spyOn(db, 'query');
     const seeded = await servicesOver(server, storage);
     const progress = createProgressStore({ ...seeded, db });
 
@@ -298,6 +300,7 @@ describe('DetailsEps kept positions', () => {
     for (const n of [2, 3, 4, 5]) {
       expect(screen.queryByTestId(`episode-watched-${featured.id}-${n}`)).toBeNull();
     }
-    expect(reads.mock.calls.filter(([path]) => path.includes('/progress'))).toEqual([[root]]);
+    expect(reads.mock.calls.filter(([path]) => path.includes('/progress'))).toEqual([]);
+    expect(queries.mock.calls).toEqual([[root, { orderByChild: 'titleId', equalTo: featured.id }]]);
   });
 });

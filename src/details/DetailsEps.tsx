@@ -50,7 +50,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   const stampAnswer = useLatestAnswer();
   const seenAnswer = useLatestAnswer();
   const updateAnswer = useLatestAnswer();
-  const kept = useEpisodeProgress();
+  const kept = useEpisodeProgress(dHome.id);
   const listState = useMemo(() => ({ seen, kept }), [seen, kept]);
 
   const showAll = (episodes: Ep[]) => {

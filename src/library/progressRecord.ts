@@ -1,5 +1,7 @@
-// The position kept for one episode, and the decoder that takes a stored value for one only when
-// it has exactly the record's keys, each of its type and within its range.
+// The position kept for one episode (a place), and the decoder that takes a stored value for one
+// only when it has exactly the record's keys, each of its type and within its range. Every place
+// read, from the account or the device, goes through `toEpisodeProgress`: a new field is added
+// here, in `PROGRESS_KEYS`, and in the rules' `place` (scripts/database-rules.ts).
 import { isValidKey } from '../platform/realtimeDatabase/types';
 
 export type EpisodeProgress = {
@@ -14,6 +16,12 @@ export type EpisodeProgress = {
 };
 
 export const PROGRESS_KEYS = ['position', 'duration', 'titleId', 'updatedAt'] as const;
+
+/** The fields the progress store queries places by; the database rules index each of them. */
+export const PLACE_INDEXES = [
+  'titleId',
+  'updatedAt',
+] as const satisfies readonly (keyof EpisodeProgress)[];
 
 /** The longest video kept: a day. */
 export const MAX_DURATION_S = 86_400;
@@ -36,15 +44,22 @@ export function toEpisodeProgress(value: unknown): EpisodeProgress | null {
   return { position, duration, titleId, updatedAt };
 }
 
-/** The records of a stored map by episode id; a child that is not a record, or has a bad key, is left out. */
-export function toProgressMap(value: unknown): Map<string, EpisodeProgress> {
+/** The records of stored children by episode id; a child that is not a record, or has a bad key, is left out. */
+export function toProgressEntries(
+  children: Iterable<readonly [string, unknown]>,
+): Map<string, EpisodeProgress> {
   const out = new Map<string, EpisodeProgress>();
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
-  for (const [key, child] of Object.entries(value)) {
+  for (const [key, child] of children) {
     const record = toEpisodeProgress(child);
     if (record !== null && isValidKey(key)) out.set(key, record);
   }
   return out;
+}
+
+/** The records of a stored map by episode id, as `toProgressEntries` takes them. */
+export function toProgressMap(value: unknown): Map<string, EpisodeProgress> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return new Map();
+  return toProgressEntries(Object.entries(value));
 }
 
 /** True when a merge keeps the guest's record of an episode: the later stamp wins, a tie keeps the account's. */

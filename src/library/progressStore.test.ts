@@ -1,3 +1,4 @@
+import rules from '../../database.rules.json';
 import { createMemoryStorage } from '../../test/fakes';
 import type { AuthStateListener, AuthUser } from '../platform/auth/types';
 import { createMemoryLog } from '../platform/log/demo';
@@ -5,7 +6,7 @@ import { createPreferencesStore } from '../platform/preferences';
 import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
 import { toEpisodeProgress, type EpisodeProgress } from './progressRecord';
-import { createProgressStore, GUEST_PROGRESS_KEY } from './progressStore';
+import { createProgressStore, GUEST_PROGRESS_KEY, MAX_PLACES } from './progressStore';
 
 const RECORD: EpisodeProgress = { position: 20, duration: 60, titleId: '1043', updatedAt: 1000 };
 
@@ -89,22 +90,24 @@ describe('the progress store', () => {
 
     t.signIn('u2');
     expect(await t.store.read('1043-12')).toBeNull();
-    expect(await t.store.readAll()).toEqual(new Map());
+    expect(await t.store.readTitle('1043')).toEqual(new Map());
   });
 
   it("keeps a guest's positions on the device and none in the database", async () => {
     const t = setup();
     await t.store.save('1043-12', UPDATE);
     await t.store.save('1043-13', { ...UPDATE, position: 30 });
+    await t.store.save('77-1', { ...UPDATE, titleId: '77' });
     expect(await t.db.get('Users')).toBeNull();
-    expect([...(await t.store.readAll()).keys()]).toEqual(['1043-12', '1043-13']);
+    expect([...(await t.store.readTitle('1043')).keys()]).toEqual(['1043-12', '1043-13']);
+    expect([...(await t.store.readTitle('77')).keys()]).toEqual(['77-1']);
     expect(await t.store.read('1043-13')).toEqual({ ...UPDATE, position: 30, updatedAt: 5000 });
   });
 
   it('keeps a guest position under any id, those of object built-ins included', async () => {
     const t = setup();
     for (const id of ['__proto__', 'constructor', 'toString']) await t.store.save(id, UPDATE);
-    const kept = await t.store.readAll();
+    const kept = await t.store.readTitle('1043');
     expect([...kept.keys()].sort()).toEqual(['__proto__', 'constructor', 'toString']);
     expect(await t.store.read('__proto__')).toEqual({ ...UPDATE, updatedAt: 5000 });
     expect(await t.store.read('valueOf')).toBeNull();
@@ -150,10 +153,118 @@ describe('the progress store', () => {
       t.setClock(10_000 + i);
       await t.store.save(`e${i}`, UPDATE);
     }
-    const kept = await t.store.readAll();
+    const kept = await t.store.readTitle('1043');
     expect(kept.size).toBe(500);
     expect(kept.has('e0') || kept.has('e1')).toBe(false);
     expect(kept.has('e501')).toBe(true);
+  });
+});
+
+/** `count` places of title `titleId` as the store writes them, stamped `from` onwards: ids `${titleId}-${i}`. */
+function places(titleId: string, count: number, from: number): Record<string, EpisodeProgress> {
+  const out: Record<string, EpisodeProgress> = {};
+  for (let i = 0; i < count; i++)
+    out[`${titleId}-${i}`] = { ...UPDATE, titleId, updatedAt: from + i };
+  return out;
+}
+
+const ids = (titleId: string, from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => `${titleId}-${from + i}`);
+
+describe('the places of an account', () => {
+  const ROOT = 'Users/u1/progress';
+  const keptIds = async (db: RealtimeDatabase) => Object.keys((await db.get(ROOT)) ?? {}).sort();
+
+  it('are read one title at a time, by one query', async () => {
+    const t = setup();
+    await t.db.set(ROOT, { ...places('A', 3, 1), ...places('B', 2, 1) });
+    t.signIn('u1');
+    const gets = jest.spyOn(t.db, 'get');
+    const queries = jest.spyOn(t.db, 'query');
+    expect([...(await t.store.readTitle('A')).keys()]).toEqual(ids('A', 0, 3));
+    expect(gets).not.toHaveBeenCalled();
+    expect(queries.mock.calls).toEqual([[ROOT, { orderByChild: 'titleId', equalTo: 'A' }]]);
+    expect(await t.store.readTitle('Z')).toEqual(new Map());
+  });
+
+  it('keep the newest beyond the limit: a new place pushes out the oldest', async () => {
+    const t = setup();
+    await t.db.set(ROOT, places('A', MAX_PLACES, 100));
+    t.signIn('u1');
+    t.setClock(10_000);
+    await t.store.save('B-0', { ...UPDATE, titleId: 'B' });
+    await t.store.save('B-1', { ...UPDATE, titleId: 'B' });
+    expect(await keptIds(t.db)).toEqual(['B-0', 'B-1', ...ids('A', 2, MAX_PLACES)].sort());
+    // Saving the same episode again adds no place, and cuts nothing.
+    const queries = jest.spyOn(t.db, 'query');
+    await t.store.save('B-1', { ...UPDATE, titleId: 'B', position: 40 });
+    expect(queries).not.toHaveBeenCalled();
+  });
+
+  it('keep the newest when the guest’s places join them at sign-in', async () => {
+    const t = setup();
+    await t.db.set(ROOT, places('A', MAX_PLACES, 100));
+    t.setClock(10_000);
+    await t.store.save('B-0', { ...UPDATE, titleId: 'B' });
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    expect(await keptIds(t.db)).toEqual(['B-0', ...ids('A', 1, MAX_PLACES)].sort());
+  });
+
+  it('kept before there was a limit are all found by title, and cut to the newest at the first save', async () => {
+    const t = setup();
+    // A store as it was before: every place under the user's node, more than the limit, and a
+    // child that is no place.
+    await t.db.set(ROOT, {
+      ...places('A', 20, 1),
+      ...places('B', 600, 100),
+      junk: { position: 1 },
+    });
+    t.signIn('u1');
+    expect([...(await t.store.readTitle('A')).keys()].sort()).toEqual(ids('A', 0, 20).sort());
+    expect((await t.store.readTitle('B')).size).toBe(600);
+
+    t.setClock(10_000);
+    await t.store.save('A-new', { ...UPDATE, titleId: 'A' });
+    expect(await keptIds(t.db)).toEqual(['A-new', ...ids('B', 101, 600)].sort());
+    expect([...(await t.store.readTitle('A')).keys()]).toEqual(['A-new']);
+  });
+
+  it('are queried only by fields the database rules index', async () => {
+    const t = setup();
+    const queries = jest.spyOn(t.db, 'query');
+    await t.db.set(ROOT, places('A', MAX_PLACES + 1, 100));
+    await t.store.save('B-0', { ...UPDATE, titleId: 'B' });
+    t.signIn('u1');
+    await t.store.readTitle('A');
+    await t.store.save('B-1', { ...UPDATE, titleId: 'B' });
+    const fields = new Set(
+      queries.mock.calls.map(([path, query]) => `${path} ${query.orderByChild}`),
+    );
+    const indexed = rules.rules.Users.$uid.progress['.indexOn'];
+    expect([...fields].sort()).toEqual(indexed.map((field) => `${ROOT} ${field}`).sort());
+  });
+
+  it('are saved even when the cut fails, and the next save of the episode cuts again', async () => {
+    const inner = createDemoRealtimeDatabase(createMemoryStorage());
+    let failing = true;
+    const db: RealtimeDatabase = {
+      ...inner,
+      query: (path, query) =>
+        failing && query.orderByChild === 'updatedAt'
+          ? Promise.reject(new Error('offline'))
+          : inner.query(path, query),
+    };
+    const t = setup(db);
+    await db.set(ROOT, places('A', MAX_PLACES, 100));
+    t.signIn('u1');
+    t.setClock(10_000);
+    await t.store.save('B-0', { ...UPDATE, titleId: 'B' });
+    expect(t.entries).toEqual([{ level: 'warn', line: 'Progress not pruned: offline' }]);
+    expect((await keptIds(db)).length).toBe(MAX_PLACES + 1);
+    failing = false;
+    await t.store.save('B-0', { ...UPDATE, titleId: 'B', position: 40 });
+    expect(await keptIds(db)).toEqual(['B-0', ...ids('A', 1, MAX_PLACES)].sort());
   });
 });
 
@@ -213,7 +324,7 @@ describe('moving a guest’s positions into the account at sign-in', () => {
     expect(t.storage.data.has(`preferences.text:${GUEST_PROGRESS_KEY}`)).toBe(true);
 
     failing = false;
-    expect((await t.store.readAll()).get('ep')?.position).toBe(20);
+    expect((await t.store.readTitle('1043')).get('ep')?.position).toBe(20);
     expect(t.storage.data.size).toBe(0);
   });
 

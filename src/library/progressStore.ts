@@ -1,32 +1,45 @@
-// The progress store: the position of every episode the viewer has played. A signed-in user's
-// positions live in the realtime database under the user's node, one child per episode id; a
-// guest's live in the preferences store on the device, as one map, and move into the account
-// when a user signs in (the later stamp wins per episode).
+// The progress store: the position (place) of every episode the viewer has played. A signed-in
+// user's places live in the realtime database under the user's node, one child per episode id
+// holding its title's id; a guest's live in the preferences store on the device, as one map, and
+// move into the account when a user signs in (the later stamp wins per episode).
+//
+// The places are never read all at once: the episodes tab reads one title's by a query on
+// `titleId`, and the player one episode's. Each keeps the newest `MAX_PLACES`: the guest's map is
+// cut at every save; the account is pruned after the first save of each episode in a run (later
+// saves of that episode add no place) and after a merge, by queries on `updatedAt`. Both queries
+// have their index in the database rules. Places kept before there was a limit stay where they
+// were, found by the same query; the first prune removes those beyond the limit.
 //
 // Reads reject when the database fails. Saves never reject: a failure reaches the log and
 // leaves what was saved before as it was.
 import type { AuthPort } from '../platform/auth/types';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { isValidKey, type RealtimeDatabase } from '../platform/realtimeDatabase/types';
+import {
+  isValidKey,
+  type DatabaseValue,
+  type QueryValue,
+  type RealtimeDatabase,
+} from '../platform/realtimeDatabase/types';
 import { PROGRESS, userPath } from './paths';
 import {
   guestWins,
   toEpisodeProgress,
+  toProgressEntries,
   toProgressMap,
   type EpisodeProgress,
 } from './progressRecord';
 
 /** The preferences key of the guest's positions. */
 export const GUEST_PROGRESS_KEY = 'episode_progress';
-/** A guest keeps the positions of this many episodes at most; the oldest go first. */
-export const MAX_GUEST_EPISODES = 500;
+/** An account, or a guest, keeps the places of this many episodes at most; the oldest go first. */
+export const MAX_PLACES = 500;
 
 export type ProgressUpdate = Omit<EpisodeProgress, 'updatedAt'>;
 
 export type ProgressStore = {
-  /** Every kept position of the current user or guest, by episode id, in one read. */
-  readAll(): Promise<ReadonlyMap<string, EpisodeProgress>>;
+  /** The kept places of one title's episodes, of the current user or guest, by episode id. */
+  readTitle(titleId: string): Promise<ReadonlyMap<string, EpisodeProgress>>;
   read(episodeId: string): Promise<EpisodeProgress | null>;
   /** Keeps the episode's position, stamped now. */
   save(episodeId: string, update: ProgressUpdate): Promise<void>;
@@ -46,6 +59,13 @@ export type ProgressStoreDeps = {
   log: Logger;
   now?: () => number;
 };
+
+function queryValue(value: unknown): QueryValue | null {
+  const kind = typeof value;
+  return kind === 'string' || kind === 'number' || kind === 'boolean'
+    ? (value as QueryValue)
+    : null;
+}
 
 function byStampDescending(a: [string, EpisodeProgress], b: [string, EpisodeProgress]): number {
   return b[1].updatedAt - a[1].updatedAt;
@@ -77,7 +97,7 @@ export function createProgressStore({
   }
 
   async function writeGuest(map: Map<string, EpisodeProgress>): Promise<void> {
-    const kept = [...map].sort(byStampDescending).slice(0, MAX_GUEST_EPISODES);
+    const kept = [...map].sort(byStampDescending).slice(0, MAX_PLACES);
     await preferences.setText(
       GUEST_PROGRESS_KEY,
       kept.length > 0 ? JSON.stringify(Object.fromEntries(kept)) : null,
@@ -86,23 +106,73 @@ export function createProgressStore({
 
   const accountPath = (uid: string, ...episode: string[]) => userPath(uid, PROGRESS, ...episode);
 
-  async function readAccount(uid: string): Promise<Map<string, EpisodeProgress>> {
+  async function readAccountTitle(uid: string, titleId: string) {
     const path = accountPath(uid);
-    return path === null ? new Map() : toProgressMap(await db.get(path));
+    if (path === null || !isValidKey(titleId)) return new Map<string, EpisodeProgress>();
+    const found = await db.query(path, { orderByChild: 'titleId', equalTo: titleId });
+    const places = toProgressEntries(found.map((child) => [child.key, child.value] as const));
+    for (const [episodeId, record] of places) {
+      if (record.titleId !== titleId) places.delete(episodeId);
+    }
+    return places;
   }
+
+  /** Removes the account's places beyond the newest `MAX_PLACES`. */
+  async function prune(uid: string): Promise<void> {
+    const path = accountPath(uid);
+    if (path === null) return;
+    const newest = await db.query(path, { orderByChild: 'updatedAt', limitToLast: MAX_PLACES + 1 });
+    if (newest.length <= MAX_PLACES) return;
+    // The newest place past the limit: it and every place before it in the order go. The order
+    // is the stored stamp's, whatever it holds: a child that is no place has its rank too.
+    const edge = newest[0];
+    const stamp = queryValue((edge.value as { updatedAt?: unknown } | null)?.updatedAt);
+    const older =
+      stamp === null
+        ? [edge]
+        : await db.query(path, {
+            orderByChild: 'updatedAt',
+            endAt: { value: stamp, key: edge.key },
+          });
+    // Keyed by episode ids, which may be "__proto__": a map without a prototype.
+    const removals: Record<string, DatabaseValue | null> = Object.create(null);
+    for (const child of older) removals[child.key] = null;
+    await db.update(path, removals);
+  }
+
+  function pruneLogged(uid: string): Promise<boolean> {
+    return prune(uid).then(
+      () => true,
+      (error: unknown) => {
+        log.scope('library').warn('Progress not pruned', error);
+        return false;
+      },
+    );
+  }
+
+  // The episodes saved into each account in this run, by "uid/episodeId": their first save prunes.
+  const prunedAfter = new Set<string>();
 
   async function merge(uid: string): Promise<void> {
     const guest = await guestChange(readGuest);
     if (guest.size === 0) return;
-    const account = await readAccount(uid);
+    const path = accountPath(uid);
+    if (path === null) return;
+    const titles = new Set([...guest.values()].map((record) => record.titleId));
+    const account = new Map<string, EpisodeProgress>();
+    for (const places of await Promise.all([...titles].map((t) => readAccountTitle(uid, t)))) {
+      for (const [episodeId, record] of places) account.set(episodeId, record);
+    }
     // Keyed by episode ids, which may be "__proto__": a map without a prototype, handed on as it
     // is (a spread or Object.assign would turn that key into the prototype and drop it).
     const winners: Record<string, EpisodeProgress> = Object.create(null);
     for (const [episodeId, record] of guest) {
       if (guestWins(account.get(episodeId), record)) winners[episodeId] = record;
     }
-    const path = accountPath(uid);
-    if (path !== null && Object.keys(winners).length > 0) await db.update(path, winners);
+    if (Object.keys(winners).length > 0) {
+      await db.update(path, winners);
+      await pruneLogged(uid);
+    }
     // Only what was merged leaves the device; a position the guest kept meanwhile stays.
     await guestChange(async () => {
       const current = await readGuest();
@@ -130,11 +200,17 @@ export function createProgressStore({
   const uidNow = () => auth.currentUser()?.uid ?? null;
 
   return {
-    async readAll() {
+    async readTitle(titleId) {
       const uid = uidNow();
-      if (uid === null) return guestChange(readGuest);
+      if (uid === null) {
+        const guest = await guestChange(readGuest);
+        for (const [episodeId, record] of guest) {
+          if (record.titleId !== titleId) guest.delete(episodeId);
+        }
+        return guest;
+      }
       await merged(uid);
-      return readAccount(uid);
+      return readAccountTitle(uid, titleId);
     },
     async read(episodeId) {
       const uid = uidNow();
@@ -166,6 +242,11 @@ export function createProgressStore({
         if (path === null) return;
         await merged(uid);
         await db.set(path, record);
+        const saved = `${uid}/${episodeId}`;
+        if (!prunedAfter.has(saved)) {
+          prunedAfter.add(saved);
+          if (!(await pruneLogged(uid))) prunedAfter.delete(saved);
+        }
       } catch (error) {
         log.scope('library').warn('Progress not saved', error);
       }
