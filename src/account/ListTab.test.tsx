@@ -113,6 +113,29 @@ describe('list tabs', () => {
     );
   });
 
+  it('follows changes made to its list elsewhere while it is alive, with no new read', async () => {
+    const { services } = renderAccount({
+      storage: accountStorage({
+        'Favorite Anime': { 1: entry('1', 'Ame'), 2: entry('2', 'Yuki') },
+      }),
+    });
+    await openTab(4, FAVOURITE);
+    await screen.findByText('Yuki');
+    const reads = jest.spyOn(services.library, 'readList');
+    // As the details' heart or the list dialog of a screen above would.
+    act(() => services.library.removeFromList('Favorite Anime', '1'));
+    expect(shown()).toEqual(['Yuki']);
+    act(() => services.library.addToList('Favorite Anime', entry('3', 'Sora')));
+    act(() =>
+      services.library.moveBetweenLists('i_want_to_watch', 'Favorite Anime', entry('1', 'Ame')),
+    );
+    expect(shown()).toEqual(['Yuki', 'Sora', 'Ame']);
+    // Another list's change leaves the tab alone.
+    act(() => services.library.removeFromList('watch_it_now', '2'));
+    expect(shown()).toEqual(['Yuki', 'Sora', 'Ame']);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('reads its list again each time the tab is shown', async () => {
     const { storage } = renderAccount({
       storage: accountStorage({ i_have_seen: { 1: entry('1', 'Ame') } }),

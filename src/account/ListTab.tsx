@@ -1,5 +1,6 @@
 // A list tab of the user area: reads its list once when it is created (and on retry), stores
-// the list's size as its counter, and lets the user open, remove or move a title.
+// the list's size as its counter, and lets the user open, remove or move a title. Between reads
+// its entries follow every change made to the list, here or on a screen above.
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +9,7 @@ import { useScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { openDetails } from '../details/openDetails';
 import { listEntry } from '../library/types';
+import { useLibraryChanges } from '../library/useLibraryChanges';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
 import { useScreenLoad } from '../core/useScreenLoad';
@@ -64,9 +66,14 @@ export function ListTab({ config }: { config: ListTabConfig }) {
   });
   const _checkInternetConnectivity = page.checkConnectivity;
 
-  const drop = (entry: AllAnimeModel) => {
-    setEntries((current) => current.filter((e) => e.id !== entry.id));
-  };
+  // A title that leaves the list leaves the tab; one that joins it comes last.
+  useLibraryChanges(library, (change) => {
+    if (change.kind !== 'list' || change.list !== config.list) return;
+    setEntries((current) => {
+      const rest = current.filter((e) => e.id !== change.titleId);
+      return change.inList ? [...rest, toModel(change.entry)] : rest;
+    });
+  });
 
   const move = (entry: AllAnimeModel) => {
     const target = config.move;
@@ -79,7 +86,6 @@ export function ListTab({ config }: { config: ListTabConfig }) {
             label={target.text}
             onPress={() => {
               library.moveBetweenLists(config.list, target.to, listEntry(entry, ''));
-              drop(entry);
               close();
             }}
           />
@@ -95,7 +101,6 @@ export function ListTab({ config }: { config: ListTabConfig }) {
       return;
     }
     library.removeFromList(config.list, entry.id);
-    drop(entry);
   };
 
   const open = (entry: AllAnimeModel) =>

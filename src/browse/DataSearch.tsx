@@ -62,8 +62,8 @@ export function DataSearch({
   const darkBar = useThemeMode().mode === 'dark';
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
-  // The titles come unmarked; the list dialog's changes are this screen's own.
-  const marks = useMarks();
+  // The titles come unmarked; the marks follow the changes made to the library from here on.
+  const marks = useMarks(ctx.services.library);
 
   const search = useMemo(() => createTitleSearch(buildSearchIndex(titles)), [titles]);
   // The field shows each keystroke at once; the results follow as soon as they are drawn, so a

@@ -1,14 +1,15 @@
 // The heart of a title entry: asks a signed-out user to sign in and changes nothing for them;
-// for a signed-in user it starts the write that flips the favourite and flips the screen's mark.
+// for a signed-in user it starts the write that flips the favourite; the screens' marks follow the
+// library's change.
 import type { ScreenContext } from '../core/screenContext';
 import { Show_Login } from '../account/Show_Login';
-import { flagsOf, withFlag } from '../library/flagMarking';
+import { flagsOf } from '../library/flagMarking';
 import { listEntry, type ListedTitle } from '../library/types';
 import type { ScreenMarks } from '../library/useMarks';
 
 export function toggleFavourite(
   ctx: ScreenContext,
-  marks: Pick<ScreenMarks, 'latest' | 'apply'>,
+  marks: Pick<ScreenMarks, 'latest'>,
   entry: ListedTitle,
   epName: string,
 ): void {
@@ -18,5 +19,4 @@ export function toggleFavourite(
   const favourite = flagsOf(marks.latest(), entry.id).IsIt;
   if (favourite) library.removeFromList('Favorite Anime', entry.id);
   else library.addToList('Favorite Anime', listEntry(entry, epName));
-  marks.apply((table) => withFlag(table, entry.id, 'IsIt', !favourite));
 }

@@ -18,7 +18,7 @@ import { useListLayout } from './useListLayout';
 export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {
   const { services } = ctx;
   const [titles, setTitles] = useState<AllAnimeModel[]>([]);
-  const marks = useMarks();
+  const marks = useMarks(services.library);
   const layout = useListLayout(services);
 
   const showTitles = (result: CatalogueResult<AllAnimeModel[]>, load: LoadControl) => {

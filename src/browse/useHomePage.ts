@@ -36,7 +36,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
   const { services, navigation } = ctx;
   const [searchBusy, setSearchBusy] = useState(false);
   const [entries, setEntries] = useState<HomeData[]>([]);
-  const marks = useMarks();
+  const marks = useMarks(services.library);
   const searchAnswer = useLatestAnswer();
   const update = useLatestAnswer();
   const ctxRef = useRef(ctx);

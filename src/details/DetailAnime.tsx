@@ -2,13 +2,14 @@
 // the shared body states, and the two tabs, switched only by the bottom bar. A tab is created
 // afresh each time it is shown, so its start-up steps run again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { useServices } from '../core/services';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
 import { useScreenLoad } from '../core/useScreenLoad';
+import { useLibraryChanges } from '../library/useLibraryChanges';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
@@ -18,12 +19,24 @@ import { DetailsMenu, type DetailsTab } from './DetailsMenu';
 
 export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList, 'DetailAnime'>) {
   const dHome = route.params.anime;
-  const { catalogue, log, newForMe } = useServices();
+  const { catalogue, library, log, newForMe } = useServices();
   const theme = useAppTheme();
   const [dMain, setDMain] = useState<DetailModelMain | null>(null);
   const [tab, setTab] = useState<DetailsTab>('info');
-  // The favourite mark the title was opened with; the information tab changes it.
+  // The favourite mark the title was opened with. It follows every change of the title's
+  // favourite made while the screen is alive, here or on a screen above; once one is made, a
+  // favourites answer that was already on its way no longer decides it.
   const [favourite, setFavourite] = useState(dHome.IsIt === true);
+  const favouriteChanged = useRef(false);
+  useLibraryChanges(library, (change) => {
+    if (change.kind !== 'list' || change.list !== 'Favorite Anime' || change.titleId !== dHome.id)
+      return;
+    favouriteChanged.current = true;
+    setFavourite(change.inList);
+  });
+  const favouriteRead = useCallback((found: boolean) => {
+    if (!favouriteChanged.current) setFavourite(found);
+  }, []);
 
   // The episode the home screen shows for this title is now one the user has seen.
   useEffect(() => newForMe.detailsOpened(dHome.id), [newForMe, dHome.id]);
@@ -62,7 +75,7 @@ export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList
                 dHome={dHome}
                 dMain={dMain}
                 favourite={favourite}
-                setFavourite={setFavourite}
+                favouriteRead={favouriteRead}
               />
             ) : (
               <DetailsEps dMain={dMain} dHome={dHome} />

@@ -1,5 +1,5 @@
 /** @jest-environment ./test/loopbackEnvironment.js */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../server';
@@ -123,6 +123,25 @@ describe('DetailInfo favourites heart', () => {
     await renderDetails(server, anime, { storage });
     await screen.findByTestId('details-info');
     await waitFor(() => expect(isRed()).toBe(true));
+  });
+
+  it('follows the favourite changed elsewhere while the screen is alive, with no new read', async () => {
+    const storage = signedInStorage();
+    const anime = titleRecord(server, DEMO_FIXTURES.featured.id);
+    const { services } = await renderDetails(server, anime, { storage });
+    await screen.findByTestId('details-info');
+    const reads = jest.spyOn(services.library, 'readList');
+
+    // As the list dialog or the heart of a screen above would.
+    act(() => services.library.addToList('Favorite Anime', listEntry(anime, '')));
+    expect(isRed()).toBe(true);
+    act(() => services.library.removeFromList('Favorite Anime', anime.id));
+    expect(isRed()).toBe(false);
+    // Another title's change and another list's leave the heart alone.
+    act(() => services.library.addToList('Favorite Anime', listEntry({ ...anime, id: '999' }, '')));
+    act(() => services.library.addToList('i_have_seen', listEntry(anime, '')));
+    expect(isRed()).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('shows a red heart at once for a title opened as a favourite', async () => {

@@ -2,7 +2,6 @@
 // card with the cover, the genre chips, and the story with the ad banner below it.
 import { MaterialIcons } from '../ui/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
@@ -30,17 +29,15 @@ export type DetailInfoProps = {
   dMain: DetailModelMain;
   /** The details screen's favourite mark of the title, which outlives the tab. */
   favourite: boolean;
-  setFavourite: (favourite: boolean) => void;
+  /** Hands the screen what the favourites list says of the title. */
+  favouriteRead: (favourite: boolean) => void;
 };
 
-export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfoProps) {
+export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInfoProps) {
   const ctx = useScreenContext();
   const { library, ads, log } = ctx.services;
   const theme = useAppTheme();
   const { W } = useScreenSize();
-  // Once the user has pressed the heart, a favourites answer that was already on its way no
-  // longer decides the flag.
-  const heartPressed = useRef(false);
   const favouritesAnswer = useLatestAnswer();
   const updateAnswer = useLatestAnswer();
 
@@ -49,7 +46,7 @@ export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfo
       favouritesAnswer(
         library.readList('Favorite Anime'),
         (favourites) => {
-          if (!heartPressed.current && isFavouriteIn(dHome.id, favourites)) setFavourite(true);
+          if (isFavouriteIn(dHome.id, favourites)) favouriteRead(true);
         },
         (error: unknown) => log.scope('details').warn('Favourites not read', error),
       );
@@ -57,16 +54,15 @@ export function DetailInfo({ dHome, dMain, favourite, setFavourite }: DetailInfo
     UpDate(ctx, updateAnswer);
   });
 
+  // The screen's mark follows the library's change.
   const toggleFavourite = () => {
     Show_Login(ctx);
     if (library.currentUid() === null) return;
-    heartPressed.current = true;
     if (favourite) {
       library.removeFromList('Favorite Anime', dHome.id);
     } else {
       library.addToList('Favorite Anime', listEntry(dHome, dHome.epName));
     }
-    setFavourite(!favourite);
   };
 
   const main = dMain.main;

@@ -151,6 +151,16 @@ describe('DetailsEps seen marks', () => {
     await waitFor(async () => expect(await seen()).toBeNull());
     expect(screen.queryByTestId('login-prompt')).toBeNull();
   });
+
+  it('follows seen marks set and cleared elsewhere while the tab is alive, with no new read', async () => {
+    const { services } = await openEpisodesTab({ storage: signedInStorage() });
+    const reads = jest.spyOn(services.library, 'readSeen');
+    act(() => services.library.setSeen(`${featured.id}-2`));
+    expect(eyeIsOn(2)).toBe(true);
+    act(() => services.library.clearSeen(`${featured.id}-2`));
+    expect(eyeIsOn(2)).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+  });
 });
 
 describe('DetailsEps opening an episode', () => {

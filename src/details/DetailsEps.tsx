@@ -11,6 +11,7 @@ import type { DetailModelMain, Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
+import { useLibraryChanges } from '../library/useLibraryChanges';
 import { watchedFraction } from '../library/progressRecord';
 import { UpDate } from '../settings/UpDate';
 import { IconButton } from '../ui/IconButton';
@@ -42,8 +43,13 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   const [shown, setShown] = useState<Ep[]>([]);
   const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
-  // The ids of the episodes the tab shows as seen; every change is a new set.
+  // The ids of the episodes the tab shows as seen; every change is a new set. It follows every
+  // seen mark set or cleared while the tab is alive, here or on a screen above.
   const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
+  useLibraryChanges(library, (change) => {
+    if (change.kind === 'seen')
+      setSeen((current) => withSeen(current, change.episodeId, change.seen));
+  });
   const textRef = useRef('');
   const stamp = useRef('');
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -130,7 +136,6 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     const on = !seen.has(ep.id);
     if (on) library.setSeen(ep.id);
     else library.clearSeen(ep.id);
-    setSeen((current) => withSeen(current, ep.id as string, on));
   };
 
   const openEpisode = (ep: Ep) => {
@@ -138,10 +143,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     if (opening.current !== null) return;
     _SS(ep.name);
     const marking = library.currentUid() !== null && ep.id !== undefined;
-    if (marking) {
-      library.setSeen(ep.id as string);
-      setSeen((current) => withSeen(current, ep.id as string, true));
-    }
+    if (marking) library.setSeen(ep.id as string);
     // The episode screen gets the episode with the seen flag this tab shows for it.
     const dEp = { ...ep, Eye: marking || isSeen(seen, ep) };
     progress.show();

@@ -37,7 +37,7 @@ async function renderWithDialog(
   const initial = new Map([[records[0].id, { ...NO_FLAGS, ...flags }]]);
   function Caller() {
     const ctx = useScreenContext();
-    const marks = useMarks(initial);
+    const marks = useMarks(ctx.services.library, initial);
     return (
       <Pressable testID="more" onPress={() => Dialog_(0, ctx, records, marks)}>
         <Text testID="marks">{JSON.stringify(flagsOf(marks.table, records[0].id))}</Text>

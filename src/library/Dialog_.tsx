@@ -1,14 +1,14 @@
 // The list dialog of a title entry: one row each for want to watch, watching now and already
 // watched, offering to add the title to that list or to take it out, by the entry's marks at the
 // moment the dialog opens. Without a signed-in user the sign-in prompt opens instead. A tap
-// changes the calling screen's marks, never the record.
+// changes the library; the marks of every screen follow it, never the record.
 import { Show_Login } from '../account/Show_Login';
 import type { ScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
-import { flagsOf, withFlag } from './flagMarking';
+import { flagsOf } from './flagMarking';
 import { listEntry, type ListKey } from './types';
 import type { ScreenMarks } from './useMarks';
 
@@ -32,7 +32,7 @@ export function Dialog_(
   index: number,
   ctx: ScreenContext,
   records: readonly (HomeData | AllAnimeModel)[],
-  marks: Pick<ScreenMarks, 'latest' | 'apply'>,
+  marks: Pick<ScreenMarks, 'latest'>,
 ): void {
   const record = records[index];
   if (record === undefined) return;
@@ -55,7 +55,6 @@ export function Dialog_(
             onPress={() => {
               if (row.listed) library.removeFromList(row.list, record.id);
               else library.addToList(row.list, listEntry(record, ''));
-              marks.apply((table) => withFlag(table, record.id, row.list, !row.listed));
               close();
             }}
           />

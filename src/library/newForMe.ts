@@ -91,7 +91,9 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     auth.onAuthStateChanged((user) => switchTo(user?.uid ?? null));
   };
 
-  library.onListChange((list, titleId, inList) => {
+  library.onChange((change) => {
+    if (change.kind !== 'list') return;
+    const { list, titleId, inList } = change;
     const title = shown.get(titleId);
     if (title === undefined || library.currentUid() !== uid) return;
     if (list === 'Favorite Anime') shown.set(titleId, { ...title, inFavourites: inList });

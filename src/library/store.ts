@@ -11,8 +11,16 @@ import { isStorableEpName, LAST_SEEN_EP, toLastSeenEp, type LastSeenEp } from '.
 import { SEEN, STATS, userPath } from './paths';
 import { LIST_KEYS, type CounterKey, type ListEntry, type ListKey, type SeenMark } from './types';
 
-/** Told of every change the app makes to a list: the title is now in it, or no longer. */
-export type ListChangeListener = (list: ListKey, titleId: string, inList: boolean) => void;
+/**
+ * A change the app made to the signed-in user's library: a title is now in a list (with the entry
+ * written) or no longer, or an episode's seen mark is set or cleared.
+ */
+export type LibraryChange =
+  | { kind: 'list'; list: ListKey; titleId: string; inList: true; entry: ListEntry }
+  | { kind: 'list'; list: ListKey; titleId: string; inList: false }
+  | { kind: 'seen'; episodeId: string; seen: boolean };
+
+export type LibraryChangeListener = (change: LibraryChange) => void;
 
 export type LibraryStore = {
   currentUid(): string | null;
@@ -31,8 +39,11 @@ export type LibraryStore = {
     titles: readonly { id: string }[],
     onMarks: (update: MarkUpdate) => void,
   ): Promise<MarkTable>;
-  /** Calls the listener after each add, remove or move started for the signed-in user. */
-  onListChange(listener: ListChangeListener): () => void;
+  /**
+   * Calls the listener at each add, remove, move or seen mark started for the signed-in user, at
+   * once (before the write is answered): every screen still alive follows it with its marks.
+   */
+  onChange(listener: LibraryChangeListener): () => void;
   setSeen(episodeId: string): void;
   clearSeen(episodeId: string): void;
   readSeen(): Promise<Record<string, SeenMark> | null>;
@@ -115,11 +126,15 @@ export type LibraryStoreDeps = {
 
 export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): LibraryStore {
   const currentUid = () => auth.currentUser()?.uid ?? null;
-  const listeners = new Set<ListChangeListener>();
-  const changed = (list: ListKey, titleId: string, inList: boolean) => {
+  const listeners = new Set<LibraryChangeListener>();
+  const changed = (change: LibraryChange) => {
     if (currentUid() === null) return;
-    for (const listener of listeners) listener(list, titleId, inList);
+    for (const listener of [...listeners]) listener(change);
   };
+  const listed = (list: ListKey, entry: ListEntry) =>
+    changed({ kind: 'list', list, titleId: entry.id, inList: true, entry });
+  const unlisted = (list: ListKey, titleId: string) =>
+    changed({ kind: 'list', list, titleId, inList: false });
 
   /** Starts a write for the current user; a failure only reaches the debug log. */
   function write(segments: string[], run: (path: string, userRoot: string) => Promise<void>): void {
@@ -151,16 +166,16 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
     currentUid,
     addToList(list, entry) {
       write([list, entry.id], (path) => db.set(path, entry));
-      changed(list, entry.id, true);
+      listed(list, entry);
     },
     removeFromList(list, titleId) {
       write([list, titleId], (path) => db.remove(path));
-      changed(list, titleId, false);
+      unlisted(list, titleId);
     },
     moveBetweenLists(from, to, entry) {
       if (from === to) return store.addToList(to, entry);
-      changed(from, entry.id, false);
-      changed(to, entry.id, true);
+      unlisted(from, entry.id);
+      listed(to, entry);
       // One multi-path write, so that a failure cannot leave the title in neither list.
       write([from, entry.id], (_, userRoot) =>
         db.update(userRoot, {
@@ -197,16 +212,18 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
       });
       return Promise.all(answers).then(() => marks);
     },
-    onListChange(listener) {
+    onChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     setSeen(episodeId) {
       const mark: SeenMark = { id: episodeId, seen: true };
       write([SEEN, episodeId], (path) => db.set(path, mark));
+      changed({ kind: 'seen', episodeId, seen: true });
     },
     clearSeen(episodeId) {
       write([SEEN, episodeId], (path) => db.remove(path));
+      changed({ kind: 'seen', episodeId, seen: false });
     },
     readSeen: () => read([SEEN], toSeenMarks),
     storeCounter(key, n) {
