@@ -3,14 +3,24 @@ import { Platform } from 'react-native';
 
 import { settings } from '../config';
 import { STANDARD_BANNER } from '../platform/ads/types';
-import { createSimulatedAds } from '../platform/ads/demo';
+import { createSimulatedAds, OFFLINE_START, WAITING_FOR_START } from '../platform/ads/demo';
+import type { ConnectionKind } from '../platform/connectivity/types';
 import { createMemoryLog } from '../platform/log/demo';
 import { AdManager, initAds, showVideoAd } from './AdManager';
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The simulated network over a connection the test sets, whose coming back it announces. */
 function adServices(platformSettings = settings) {
-  return { ads: createSimulatedAds(), log: createMemoryLog(false), settings: platformSettings };
+  const network = { kind: 'wifi' as ConnectionKind, back: [] as (() => void)[] };
+  const ads = createSimulatedAds({
+    connectivity: { checkConnectivity: async () => network.kind },
+    watchBack: (onBack) => {
+      network.back.push(onBack);
+      return () => undefined;
+    },
+  });
+  return { ads, log: createMemoryLog(false), settings: platformSettings, network };
 }
 
 describe('AdManager.gameId', () => {
@@ -43,19 +53,26 @@ describe('the ad listeners', () => {
 });
 
 describe('initAds and video ads over the simulated network', () => {
-  it('initialises on Android with its game identifier, then plays a video through ready, started, complete', async () => {
-    const services = adServices({ ...settings, unityGameIdAndroid: '7654321' });
-    expect(initAds(services)).toBe(true);
-    await act(async () => {});
-    showVideoAd(services, 'Btn_SD_01');
-    await act(async () => {});
-    expect(services.log.lines).toEqual([
-      'Init Listener: initialized => {"gameId":"7654321","testMode":false}',
-      'Interstitial Video Listener: ready => {"placementId":"Btn_SD_01"}',
-      'Interstitial Video Listener: started => {"placementId":"Btn_SD_01"}',
-      'Interstitial Video Listener: complete => {"placementId":"Btn_SD_01"}',
-    ]);
-  });
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])(
+    'in %s initialises on Android in test mode %s, then plays a video through ready, started, complete',
+    async (_build, dev) => {
+      jest.replaceProperty(global as unknown as { __DEV__: boolean }, '__DEV__', dev);
+      const services = adServices({ ...settings, unityGameIdAndroid: '7654321' });
+      expect(initAds(services)).toBe(true);
+      await act(async () => {});
+      showVideoAd(services, 'Btn_SD_01');
+      await act(async () => {});
+      expect(services.log.lines).toEqual([
+        `Init Listener: initialized => {"gameId":"7654321","testMode":${dev}}`,
+        'Interstitial Video Listener: ready => {"placementId":"Btn_SD_01"}',
+        'Interstitial Video Listener: started => {"placementId":"Btn_SD_01"}',
+        'Interstitial Video Listener: complete => {"placementId":"Btn_SD_01"}',
+      ]);
+    },
+  );
 
   it('initialises nothing on the web, where a video ad only reports an error', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
@@ -68,8 +85,9 @@ describe('initAds and video ads over the simulated network', () => {
     ]);
   });
 
-  it('draws a banner as a 320 by 50 slot named after its placement and reports it loaded', async () => {
-    const { ads, log } = adServices();
+  it('draws a banner as a 320 by 50 slot named after its placement that loads once the network has started', async () => {
+    const services = adServices();
+    const { ads, log } = services;
     render(
       <ads.Banner
         placementId="banner02"
@@ -80,7 +98,43 @@ describe('initAds and video ads over the simulated network', () => {
     await act(async () => {});
     const slot = screen.getByTestId('banner-banner02');
     expect(slot).toHaveStyle({ width: 320, height: 50 });
+    expect(slot).toHaveTextContent(`banner02${WAITING_FOR_START}`);
+    expect(log.lines).toEqual([]);
+
+    initAds(services);
+    await act(async () => {});
     expect(slot).toHaveTextContent('banner02');
-    expect(log.lines).toEqual(['Banner Listener: loaded => {"placementId":"banner02"}']);
+    expect(log.lines).toEqual([
+      'Init Listener: initialized => {"gameId":"1000001","testMode":true}',
+      'Banner Listener: loaded => {"placementId":"banner02"}',
+    ]);
+  });
+
+  it('fails to start offline, leaving banners waiting, and starts when the network is back', async () => {
+    const services = adServices({ ...settings, unityGameIdAndroid: '7654321' });
+    const { ads, log, network } = services;
+    network.kind = 'none';
+    render(
+      <ads.Banner
+        placementId="banner03"
+        size={STANDARD_BANNER}
+        listener={AdManager.bannerListener(log)}
+      />,
+    );
+    initAds(services);
+    await act(async () => {});
+    showVideoAd(services, 'Btn_HD_01');
+    await act(async () => {});
+    expect(screen.getByTestId('banner-banner03-waiting')).toHaveTextContent(WAITING_FOR_START);
+
+    network.kind = 'mobile';
+    await act(async () => network.back.forEach((back) => back()));
+    expect(screen.queryByTestId('banner-banner03-waiting')).toBeNull();
+    expect(log.lines).toEqual([
+      `Init Listener: error => {"gameId":"7654321","message":"${OFFLINE_START}"}`,
+      'Interstitial Video Listener: error => {"placementId":"Btn_HD_01","error":"NOT_INITIALIZED"}',
+      'Init Listener: initialized => {"gameId":"7654321","testMode":true}',
+      'Banner Listener: loaded => {"placementId":"banner03"}',
+    ]);
   });
 });

@@ -58,14 +58,15 @@ export const AdManager = {
 };
 
 /**
- * Initialises the ads network with the running platform's game identifier, test mode off. On a
- * platform without one (the web) no ad is initialised. Returns whether it was started.
+ * Initialises the ads network with the running platform's game identifier, in test mode in a
+ * development build (test ads, counted nowhere) and never in a release build. On a platform
+ * without one (the web) no ad is initialised. Returns whether it was started.
  */
 export function initAds(services: Pick<AppServices, 'ads' | 'log' | 'settings'>): boolean {
   try {
     services.ads.initialize(
       gameIdFor(services.settings),
-      false,
+      __DEV__,
       AdManager.initListener(services.log),
     );
     return true;

@@ -4,13 +4,23 @@
 //   initialize(requestId, gameId, testMode)  ->  onInitialization { requestId, state, message? }
 //   showVideo(requestId, placementId)        ->  onVideo { requestId, placementId, state, message? }
 //   its view <placementId, onBannerEvent>    ->  onBannerEvent { state, message? }
+// The adapter keeps the network's start (startState.ts): a banner's view, which loads its ad once
+// when it is drawn, is drawn only once the network has started; until then the slot stays empty.
 // A build without the module (Expo Go, a build that left it out) draws nothing in a banner slot
 // and answers every request with the error state: it never reports an ad that was not shown.
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
 import { useEffect, useRef, type ComponentType } from 'react';
-import type { ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import type { AdsListener, AdsNetwork, BannerProps } from './types';
+import { watchNetworkBack } from './networkBack';
+import {
+  createAdsStart,
+  FINAL_INIT_STATES,
+  useAdsStarted,
+  type StartNetwork,
+  type WatchNetworkBack,
+} from './startState';
 import { errorText } from '../asError';
 
 type InitEvent = { requestId: number; state: string; message?: string };
@@ -33,7 +43,6 @@ const MODULE_NAME = 'UnityAds';
 
 export const MISSING_MODULE = 'The ads module is not part of this build';
 
-const FINAL_INIT_STATES = new Set(['initialized', 'error']);
 const FINAL_VIDEO_STATES = new Set(['complete', 'skipped', 'error']);
 
 /** The listener's arguments: what the request named, and the network's message when it gave one. */
@@ -81,11 +90,13 @@ function createMissingAds(): AdsNetwork {
 
 /**
  * The adapter over the module and its banner view; either absent gives the adapter of a build
- * without them (no view: no banners, videos still shown).
+ * without them (no view: no banners, videos still shown). A failed start is made again each time
+ * `watchBack` says the device has a network connection again.
  */
 export function createNativeAds(
   module: UnityAdsModule | null,
   NativeBanner: ComponentType<NativeBannerProps> | null,
+  watchBack: WatchNetworkBack = watchNetworkBack,
 ): AdsNetwork {
   if (!module) return createMissingAds();
 
@@ -110,15 +121,28 @@ export function createNativeAds(
     request.listener(state, details({ placementId: request.placementId }, message));
   });
 
+  const startNetwork: StartNetwork = (gameId, testMode, listener) => {
+    const requestId = nextRequest++;
+    inits.set(requestId, { gameId, testMode, listener });
+    attempt(() => module.initialize(requestId, gameId, testMode)).catch((error: unknown) => {
+      if (!inits.delete(requestId)) return;
+      listener('error', { gameId, message: errorText(error) });
+    });
+  };
+  const start = createAdsStart(startNetwork, watchBack);
+
   function Banner({ placementId, size, listener }: BannerProps) {
     const listenerRef = useLatest(listener);
+    const started = useAdsStarted(start);
     if (!NativeBanner)
       return <MissingBanner placementId={placementId} size={size} listener={listener} />;
+    const slot = { width: size.width, height: size.height, alignSelf: 'center' } as const;
+    if (!started) return <View testID={`banner-${placementId}`} style={slot} />;
     return (
       <NativeBanner
         testID={`banner-${placementId}`}
         placementId={placementId}
-        style={{ width: size.width, height: size.height, alignSelf: 'center' }}
+        style={slot}
         onBannerEvent={({ nativeEvent }) =>
           listenerRef.current(nativeEvent.state, details({ placementId }, nativeEvent.message))
         }
@@ -127,14 +151,7 @@ export function createNativeAds(
   }
 
   return {
-    initialize(gameId, testMode, listener) {
-      const requestId = nextRequest++;
-      inits.set(requestId, { gameId, testMode, listener });
-      attempt(() => module.initialize(requestId, gameId, testMode)).catch((error: unknown) => {
-        if (!inits.delete(requestId)) return;
-        listener('error', { gameId, message: errorText(error) });
-      });
-    },
+    initialize: start.initialize,
     showVideo(placementId, listener) {
       const requestId = nextRequest++;
       videos.set(requestId, { placementId, listener });

@@ -101,17 +101,24 @@ describe('the phone ads adapter over the native module', () => {
     ]);
   });
 
-  it("draws the module's banner view and passes its loaded, clicked and error events on", () => {
-    const { module } = fakeModule();
+  it("draws the module's banner view once the network has started, and passes its events on", async () => {
+    const { module, fns, emit, requestOf } = fakeModule();
     const log = createMemoryLog(false);
-    const { Banner } = createNativeAds(module, FakeNativeBanner);
+    const ads = createNativeAds(module, FakeNativeBanner, () => () => undefined);
     render(
-      <Banner
+      <ads.Banner
         placementId="banner02"
         size={STANDARD_BANNER}
         listener={AdManager.bannerListener(log)}
       />,
     );
+    // Before the start the slot keeps its place, with no view of the module to load an ad.
+    const slot = screen.getByTestId('banner-banner02');
+    expect(slot).toHaveStyle({ width: 320, height: 50 });
+    expect(slot.props.placementId).toBeUndefined();
+
+    ads.initialize('1000001', false, AdManager.initListener(log));
+    await emit('onInitialization', { requestId: requestOf(fns.initialize), state: 'initialized' });
     const banner = screen.getByTestId('banner-banner02');
     expect(banner.props.placementId).toBe('banner02');
     expect(banner).toHaveStyle({ width: 320, height: 50 });
@@ -122,9 +129,62 @@ describe('the phone ads adapter over the native module', () => {
     ])
       fireEvent(banner, 'bannerEvent', { nativeEvent });
     expect(log.lines).toEqual([
+      'Init Listener: initialized => {"gameId":"1000001","testMode":false}',
       'Banner Listener: loaded => {"placementId":"banner02"}',
       'Banner Listener: clicked => {"placementId":"banner02"}',
       'Banner Listener: error => {"placementId":"banner02","message":"NO_FILL: no banner"}',
+    ]);
+  });
+
+  it('starts again when the network is back after a failed start, and the waiting banner then loads', async () => {
+    const { module, fns, emit, requestOf } = fakeModule();
+    const log = createMemoryLog(false);
+    const backs: (() => void)[] = [];
+    const stops = jest.fn();
+    const ads = createNativeAds(module, FakeNativeBanner, (onBack) => {
+      backs.push(onBack);
+      return stops;
+    });
+    render(<ads.Banner placementId="banner01" size={STANDARD_BANNER} listener={() => undefined} />);
+    const drawn = () => screen.getByTestId('banner-banner01').props.placementId;
+
+    ads.initialize('1000001', true, AdManager.initListener(log));
+    // A second home screen asks while the start is under way: it joins it.
+    ads.initialize('1000001', true, AdManager.initListener(log));
+    expect(fns.initialize).toHaveBeenCalledTimes(1);
+    expect(backs).toHaveLength(0);
+    await emit('onInitialization', {
+      requestId: requestOf(fns.initialize),
+      state: 'error',
+      message: 'INTERNAL_ERROR: no connection',
+    });
+    expect(drawn()).toBeUndefined();
+    expect(backs).toHaveLength(1);
+
+    await act(async () => backs[0]());
+    expect(fns.initialize).toHaveBeenCalledTimes(2);
+    expect(fns.initialize.mock.calls[1].slice(1)).toEqual(['1000001', true]);
+    // The network back once more while the new start is under way asks nothing more.
+    await act(async () => backs[0]());
+    expect(fns.initialize).toHaveBeenCalledTimes(2);
+    await emit('onInitialization', {
+      requestId: requestOf(fns.initialize, 1),
+      state: 'initialized',
+    });
+    expect(drawn()).toBe('banner01');
+    expect(stops).toHaveBeenCalledTimes(1);
+    // Started, a later ask goes to the module, which only says so; the banner stays.
+    ads.initialize('1000001', true, AdManager.initListener(log));
+    await emit('onInitialization', { requestId: requestOf(fns.initialize, 2), state: 'error' });
+    expect(drawn()).toBe('banner01');
+
+    const error =
+      'Init Listener: error => {"gameId":"1000001","message":"INTERNAL_ERROR: no connection"}';
+    expect(log.lines).toEqual([
+      error,
+      error,
+      'Init Listener: initialized => {"gameId":"1000001","testMode":true}',
+      'Init Listener: error => {"gameId":"1000001"}',
     ]);
   });
 });
