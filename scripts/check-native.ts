@@ -1,5 +1,8 @@
 // `npm run native`: builds what this machine can build of the phone apps, offline, in a temporary
 // copy of the project, and fails on any error or missing entry:
+//   0. the ads module's own sources: the events and fields of its bridge in Kotlin and Swift
+//      against the TypeScript adapter, one exact SDK version on both platforms, and nullable SDK
+//      messages in Kotlin;
 //   1. `expo prebuild --no-install` for Android and iOS in demo mode, then the checks of
 //      nativeChecks.ts on the generated projects and on the autolinked ads module;
 //   2. a prebuild with a Firebase project configured and no native files, which must stop and
@@ -13,6 +16,7 @@ import { basename, join, resolve } from 'node:path';
 
 import {
   checkAdsAutolinked,
+  checkAdsModule,
   checkAndroidManifest,
   checkAndroidStrings,
   checkInfoPlist,
@@ -130,11 +134,13 @@ function checkProductionWithoutFiles(dir: string): string[] {
 }
 
 async function main(): Promise<void> {
+  const moduleProblems = checkAdsModule(ROOT);
+  if (moduleProblems.length === 0) console.log('native: the ads bridge agrees on every side');
   const dir = mkdtempSync(join(tmpdir(), 'zuvanta-native-'));
   try {
     copyProject(dir);
     mustRun('prebuild', dir, ['expo', 'prebuild', '--no-install', '--platform', 'all'], 3 * MINUTE);
-    const problems = await checkPrebuilt(dir);
+    const problems = [...moduleProblems, ...(await checkPrebuilt(dir))];
     problems.push(...checkProductionWithoutFiles(dir));
     mustRun(
       'export android and ios',

@@ -1,10 +1,18 @@
 /** @jest-environment node */
+import { join } from 'node:path';
+
 import {
   checkAdsAutolinked,
+  checkAdsSdkVersions,
   checkAndroidManifest,
   checkInfoPlist,
+  checkKotlinMessages,
   checkPodfile,
+  compareBridges,
   parseAndroidManifest,
+  readAdsSources,
+  readNativeBridge,
+  readTypeScriptBridge,
 } from './nativeChecks';
 
 // A manifest as the prebuild writes it when every setting is right; each case breaks one thing.
@@ -85,7 +93,6 @@ const INFO = {
   UIBackgroundModes: ['audio', 'remote-notification'],
   NSPhotoLibraryAddUsageDescription: 'يحفظ التطبيق الحلقات',
   NSPhotoLibraryUsageDescription: 'يحتاج التطبيق إلى معرض الصور',
-  NSUserTrackingUsageDescription: 'إعلانات',
   SKAdNetworkItems: [{ SKAdNetworkIdentifier: '4dzt52r2t5.skadnetwork' }],
   UIUserInterfaceStyle: 'Automatic',
 };
@@ -100,9 +107,9 @@ describe('checkInfoPlist', () => {
       [/NSPhotoLibraryAddUsageDescription is not Arabic/],
     ],
     [
-      'no tracking text and no ads network',
-      { NSUserTrackingUsageDescription: undefined, SKAdNetworkItems: undefined },
-      [/NSUserTrackingUsageDescription is missing/, /4dzt52r2t5/],
+      'a tracking text without a tracking prompt, and no ads network',
+      { NSUserTrackingUsageDescription: 'إعلانات', SKAdNetworkItems: undefined },
+      [/NSUserTrackingUsageDescription is set, but no tracking prompt uses it/, /4dzt52r2t5/],
     ],
   ])('%s', (_case, change, expected) => {
     const problems = checkInfoPlist({ ...INFO, ...change });
@@ -149,5 +156,158 @@ describe('checkPodfile and checkAdsAutolinked', () => {
     expect(checkAdsAutolinked('apple', { modules: [{ packageName: 'unity-ads' }] })).toHaveLength(
       2,
     );
+  });
+});
+
+describe('the ads bridge: the Kotlin and Swift sources against the TypeScript side', () => {
+  const sources = readAdsSources(join(__dirname, '..'));
+  /** The problems of both platforms, with one source text changed. */
+  function problems(file: string, from: string | RegExp, to: string): string[] {
+    const edit = (files: Record<string, string>) =>
+      Object.fromEntries(
+        Object.entries(files).map(([name, text]) => {
+          if (name !== file) return [name, text];
+          const changed = text.replace(new RegExp(from, 'g'), to);
+          if (changed === text) throw new Error(`${from} is not in ${file}`);
+          return [name, changed];
+        }),
+      );
+    const typescript = edit({ typescript: sources.typescript }).typescript;
+    const ours = readTypeScriptBridge(typescript);
+    return [
+      ...compareBridges('android', ours, readNativeBridge(edit(sources.kotlin), 'kotlin')),
+      ...compareBridges('ios', ours, readNativeBridge(edit(sources.swift), 'swift')),
+    ];
+  }
+
+  it('reads the same three events with the same fields on every side', () => {
+    const expected = {
+      onInitialization: { requestId: 'required', state: 'required', message: 'optional' },
+      onVideo: {
+        requestId: 'required',
+        placementId: 'required',
+        state: 'required',
+        message: 'optional',
+      },
+      onBannerEvent: { state: 'required', message: 'optional' },
+    };
+    expect(readTypeScriptBridge(sources.typescript)).toEqual(expected);
+    for (const [files, language] of [
+      [sources.kotlin, 'kotlin'],
+      [sources.swift, 'swift'],
+    ] as const)
+      expect(readNativeBridge(files, language)).toEqual({
+        declared: ['onBannerEvent', 'onInitialization', 'onVideo'],
+        bridge: expected,
+        problems: [],
+      });
+  });
+
+  it.each([
+    [
+      'an event renamed in Swift',
+      'UnityAdsModule.swift',
+      '"onVideo"',
+      '"onAdVideo"',
+      [
+        'the TypeScript side listens for the event onVideo, which ios never sends',
+        'ios sends the event onAdVideo, which the TypeScript side does not listen for',
+      ],
+    ],
+    [
+      'an event renamed in a Kotlin constant',
+      'UnityAdsModule.kt',
+      'INIT_EVENT = "onInitialization"',
+      'INIT_EVENT = "onInit"',
+      [
+        'the TypeScript side listens for the event onInitialization, which android never sends',
+        'android sends the event onInit, which the TypeScript side does not listen for',
+      ],
+    ],
+    [
+      'an event renamed on the TypeScript side',
+      'typescript',
+      "'onBannerEvent'|onBannerEvent:",
+      'onBanner:',
+      [
+        'the TypeScript side listens for the event onBanner, which android never sends',
+        'android sends the event onBannerEvent, which the TypeScript side does not listen for',
+        'the TypeScript side listens for the event onBanner, which ios never sends',
+        'ios sends the event onBannerEvent, which the TypeScript side does not listen for',
+      ],
+    ],
+    [
+      'a field renamed in Kotlin',
+      'UnityAdsModule.kt',
+      '"placementId" to placementId',
+      '"placement" to placementId',
+      [
+        'the field placementId of onVideo is required in TypeScript but absent on android',
+        'the field placement of onVideo is absent in TypeScript but required on android',
+      ],
+    ],
+    [
+      'a message sent by every banner event in Swift',
+      'UnityAdsBannerView.swift',
+      /\["state": "(loaded|clicked)"\]/,
+      '["state": "$1", "message": ""]',
+      ['the field message of onBannerEvent is optional in TypeScript but required on ios'],
+    ],
+    [
+      'an event sent but not declared in Kotlin',
+      'UnityAdsModule.kt',
+      'Events\\(INIT_EVENT, VIDEO_EVENT\\)',
+      'Events(INIT_EVENT)',
+      ['android sends the event onVideo without declaring it'],
+    ],
+    [
+      'a body Swift builds in a way the check cannot read',
+      'UnityAdsBannerView.swift',
+      'onBannerEvent\\(\\["state": "clicked"\\]\\)',
+      'onBannerEvent(clickedBody())',
+      [
+        expect.stringMatching(
+          /^ios: UnityAdsBannerView.swift:\d+: cannot read the body of onBannerEvent/,
+        ),
+      ],
+    ],
+  ])('fails on %s', (_case, file, from, to, expected) => {
+    expect(problems(file, from, to)).toEqual(expected);
+  });
+});
+
+describe('checkAdsSdkVersions and checkKotlinMessages', () => {
+  const sources = readAdsSources(join(__dirname, '..'));
+  const gradle = (version: string) => `implementation "com.unity3d.ads:unity-ads:${version}"`;
+  const pod = (version: string) => `s.dependency 'UnityAds', '${version}'`;
+
+  it.each([
+    ['the same exact version', gradle('4.12.0'), pod('4.12.0'), []],
+    ['two versions', gradle('4.12.0'), pod('4.12.2'), [/4\.12\.0 on Android but 4\.12\.2 on iOS/]],
+    ['a range on iOS', gradle('4.12.0'), pod('~> 4.12'), [/iOS ads SDK is not pinned/]],
+    [
+      'a version Gradle may take from elsewhere',
+      "implementation \"com.unity3d.ads:unity-ads:${findProperty('unityAdsVersion') ?: '4.12.0'}\"",
+      pod('4.12.0'),
+      [/Android ads SDK is not pinned/],
+    ],
+  ])('%s', (_case, gradleText, podspec, expected) => {
+    const found = checkAdsSdkVersions(gradleText, podspec);
+    expect(found).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(found[i]).toMatch(pattern));
+  });
+
+  it("passes the module's own files and its Kotlin listeners, and finds a message typed as never null", () => {
+    expect(checkAdsSdkVersions(sources.gradle, sources.podspec)).toEqual([]);
+    expect(checkKotlinMessages(sources.kotlin)).toEqual([]);
+    const strict = {
+      'UnityAdsModule.kt': sources.kotlin['UnityAdsModule.kt'].replace(
+        /message: String\?\n(\s*\) = report)/,
+        'message: String\n$1',
+      ),
+    };
+    expect(checkKotlinMessages(strict)).toEqual([
+      expect.stringMatching(/^UnityAdsModule.kt:\d+: an SDK message is not nullable$/),
+    ]);
   });
 });

@@ -1,13 +1,12 @@
 // What the Unity Ads SDK needs in the native projects. iOS: the ads network's SKAdNetwork
-// identifier (and any more that the options name) and the tracking usage text. Android needs
-// nothing: the SDK's own manifest brings the internet permission.
+// identifier (and any more that the options name). The app asks for no tracking permission, so
+// it carries no tracking usage text. Android needs nothing: the SDK's own manifest brings the
+// internet permission.
 const { withInfoPlist } = require('expo/config-plugins');
 
 // The ads network's own identifier. Its partner networks' identifiers come from the network's
 // published list and are passed in the options.
 const UNITY_SKADNETWORK_ID = '4dzt52r2t5.skadnetwork';
-
-const TRACKING_TEXT = 'يُستخدم هذا الإذن لعرض إعلانات أقرب إلى اهتماماتك.';
 
 function withUnityAds(config, options = {}) {
   const identifiers = [UNITY_SKADNETWORK_ID, ...(options.skAdNetworkIdentifiers ?? [])].map((id) =>
@@ -24,10 +23,6 @@ function withUnityAds(config, options = {}) {
       items.push({ SKAdNetworkIdentifier: id });
     }
     mod.modResults.SKAdNetworkItems = items;
-    mod.modResults.NSUserTrackingUsageDescription =
-      options.userTrackingPermission ??
-      mod.modResults.NSUserTrackingUsageDescription ??
-      TRACKING_TEXT;
     return mod;
   });
 }

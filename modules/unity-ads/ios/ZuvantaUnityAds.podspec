@@ -16,7 +16,8 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'UnityAds', '~> 4.12'
+  # The same exact SDK version as android/build.gradle (the native check compares them).
+  s.dependency 'UnityAds', '4.12.0'
 
   s.source_files = '**/*.swift'
   s.pod_target_xcconfig = {

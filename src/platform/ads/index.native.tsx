@@ -23,6 +23,9 @@ import {
 } from './startState';
 import { errorText } from '../asError';
 
+// The bridge's events as JavaScript hears them. `npm run native` reads these types (the
+// `addListener` overloads and the banner view's event prop) and compares their names and fields
+// with what the Kotlin and Swift sources send.
 type InitEvent = { requestId: number; state: string; message?: string };
 type VideoEvent = { requestId: number; placementId: string; state: string; message?: string };
 type Subscription = { remove(): void };

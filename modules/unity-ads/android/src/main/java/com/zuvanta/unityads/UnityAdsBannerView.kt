@@ -33,17 +33,20 @@ class UnityAdsBannerView(context: Context, appContext: AppContext) : ExpoView(co
     }
     val view = BannerView(activity, placement, UnityBannerSize(320, 50))
     view.listener = object : BannerView.Listener() {
-      override fun onBannerLoaded(bannerAdView: BannerView) {
+      override fun onBannerLoaded(bannerAdView: BannerView?) {
         onBannerEvent(mapOf("state" to "loaded"))
       }
 
-      override fun onBannerClick(bannerAdView: BannerView) {
+      override fun onBannerClick(bannerAdView: BannerView?) {
         onBannerEvent(mapOf("state" to "clicked"))
       }
 
-      override fun onBannerFailedToLoad(bannerAdView: BannerView, errorInfo: BannerErrorInfo) {
+      override fun onBannerFailedToLoad(bannerAdView: BannerView?, errorInfo: BannerErrorInfo?) {
         onBannerEvent(
-          mapOf("state" to "error", "message" to "${errorInfo.errorCode}: ${errorInfo.errorMessage}")
+          mapOf(
+            "state" to "error",
+            "message" to sdkMessage(errorInfo?.errorCode?.name, errorInfo?.errorMessage)
+          )
         )
       }
     }

@@ -40,10 +40,10 @@ class UnityAdsModule : Module() {
           }
 
           override fun onInitializationFailed(
-            error: UnityAds.UnityAdsInitializationError,
-            message: String
+            error: UnityAds.UnityAdsInitializationError?,
+            message: String?
           ) {
-            sendEvent(INIT_EVENT, initError(requestId, "${error.name}: $message"))
+            sendEvent(INIT_EVENT, initError(requestId, sdkMessage(error?.name, message)))
           }
         }
       )
@@ -61,28 +61,28 @@ class UnityAdsModule : Module() {
         sendEvent(VIDEO_EVENT, body)
       }
       val showListener = object : IUnityAdsShowListener {
-        override fun onUnityAdsShowStart(placementId: String) = report("started", null)
+        override fun onUnityAdsShowStart(placementId: String?) = report("started", null)
 
-        override fun onUnityAdsShowClick(placementId: String) = Unit
+        override fun onUnityAdsShowClick(placementId: String?) = Unit
 
         override fun onUnityAdsShowComplete(
-          placementId: String,
-          state: UnityAds.UnityAdsShowCompletionState
+          placementId: String?,
+          state: UnityAds.UnityAdsShowCompletionState?
         ) = report(
           if (state == UnityAds.UnityAdsShowCompletionState.COMPLETED) "complete" else "skipped",
           null
         )
 
         override fun onUnityAdsShowFailure(
-          placementId: String,
-          error: UnityAds.UnityAdsShowError,
-          message: String
-        ) = report("error", "${error.name}: $message")
+          placementId: String?,
+          error: UnityAds.UnityAdsShowError?,
+          message: String?
+        ) = report("error", sdkMessage(error?.name, message))
       }
       UnityAds.load(
         placementId,
         object : IUnityAdsLoadListener {
-          override fun onUnityAdsAdLoaded(placementId: String) {
+          override fun onUnityAdsAdLoaded(loadedPlacementId: String?) {
             report("ready", null)
             val activity = appContext.currentActivity
             if (activity == null) {
@@ -95,10 +95,10 @@ class UnityAdsModule : Module() {
           }
 
           override fun onUnityAdsFailedToLoad(
-            placementId: String,
-            error: UnityAds.UnityAdsLoadError,
-            message: String
-          ) = report("error", "${error.name}: $message")
+            failedPlacementId: String?,
+            error: UnityAds.UnityAdsLoadError?,
+            message: String?
+          ) = report("error", sdkMessage(error?.name, message))
         }
       )
     }.runOnQueue(Queues.MAIN)
@@ -128,3 +128,8 @@ class UnityAdsModule : Module() {
     const val VIDEO_EVENT = "onVideo"
   }
 }
+
+// The SDK's Java listeners may hand null for the error and its message: both are optional here.
+internal fun sdkMessage(error: String?, message: String?): String =
+  listOfNotNull(error, message?.takeIf { it.isNotEmpty() }).joinToString(": ").ifEmpty { "unknown error" }
+
