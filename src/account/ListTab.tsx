@@ -54,7 +54,7 @@ export function ListTab({ config }: { config: ListTabConfig }) {
   const page = useScreenLoad({
     request: () => library.readList(config.list),
     send: 'after-probe',
-    initialLoading: true,
+    loading: 'until-answered',
     onAnswer: (answer, load) => {
       const found = answer === null ? [] : Object.values(answer).map(toModel);
       setEntries(found);

@@ -57,8 +57,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   const page = useScreenLoad({
     request: () => library.readCounters(),
     send: 'after-probe',
-    initialLoading: false,
-    connectedEndsLoading: true,
+    loading: 'until-connected',
     onAnswer: (stats) => {
       if (stats === null) return;
       setCounters({

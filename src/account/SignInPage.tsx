@@ -30,8 +30,7 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
   // Nothing to load: the screen only checks the network.
   const page = useScreenLoad({
     send: 'after-probe',
-    initialLoading: false,
-    connectedEndsLoading: true,
+    loading: 'until-connected',
   });
   const _checkInternetConnectivity = page.checkConnectivity;
   useRefuseBack(useNavigation<RootNavigation>());

@@ -30,8 +30,7 @@ export function LivePage() {
   // that would be closed again within the same frame.
   const page = useScreenLoad({
     send: 'after-probe',
-    initialLoading: true,
-    connectedEndsLoading: true,
+    loading: 'until-connected',
   });
   const _checkInternetConnectivity = page.checkConnectivity;
 

@@ -34,7 +34,7 @@ export function Season() {
   const page = useScreenLoad({
     request: () => services.catalogue.getSeason(),
     send: 'after-probe',
-    initialLoading: false,
+    loading: 'until-answered',
     onAnswer: (result, load) => {
       if (result.ok && result.value.length > 0) {
         setSeasons(result.value);

@@ -23,8 +23,7 @@ export function Season02({ route }: Props) {
   const page = useScreenLoad({
     request: () => services.catalogue.getSeasonAnime(id),
     send: 'with-probe',
-    initialLoading: false,
-    connectedEndsLoading: true,
+    loading: 'until-connected',
     onAnswer: (result, load) => {
       // An empty list is also what an error status or an unknown season gives; a request that
       // got no usable answer offers the same retry rather than an empty page for ever.

@@ -14,8 +14,8 @@ export function toggleFavourite(
   epName: string,
 ): void {
   Show_Login(ctx);
-  const { library } = ctx.services;
-  if (library.currentUid() === null) return;
+  const { library, auth } = ctx.services;
+  if (auth.currentUser() === null) return;
   const favourite = flagsOf(marks.latest(), entry.id).IsIt;
   if (favourite) library.removeFromList('Favorite Anime', entry.id);
   else library.addToList('Favorite Anime', listEntry(entry, epName));

@@ -42,8 +42,7 @@ export function useAllAnime(ctx: ScreenContext, progress: ProgressDialog) {
   // once. The screen keeps no loading flag: until titles arrive it shows the placeholder.
   const page = useScreenLoad({
     request: () => services.catalogue.getAllAnime(),
-    send: 'after-probe',
-    retrySendsAtOnce: true,
+    send: 'after-probe-retry-at-once',
     onAnswer: showTitles,
   });
 

@@ -1,6 +1,6 @@
 // The home screen's state and operations: its flags, its entries and their marks, the creation
 // steps, the latest-episodes load, the layout preference and the entries' controls.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ScreenContext } from '../core/screenContext';
 import type { HomeData } from '../catalogue/HomeData';
@@ -17,6 +17,7 @@ import type { ProgressDialog } from '../ui/ProgressDialog';
 import { toggleFavourite as flipFavourite } from './favourite';
 import { openDetails } from '../details/openDetails';
 import { useListLayout } from './useListLayout';
+import { useLatest } from '../platform/useLatest';
 
 /** What the "new" badges need of an entry, with the marks of the four list answers. */
 function shownTitle(entry: HomeData, marks: MarkTable): ShownTitle {
@@ -39,10 +40,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
   const marks = useMarks(services.library);
   const searchAnswer = useLatestAnswer();
   const update = useLatestAnswer();
-  const ctxRef = useRef(ctx);
-  useLayoutEffect(() => {
-    ctxRef.current = ctx;
-  });
+  const ctxRef = useLatest(ctx);
 
   const showEntries = (result: CatalogueResult<HomeData[]>, load: LoadControl) => {
     if (result.ok) {
@@ -62,7 +60,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     load.later(AFTER_ANSWER_MS, () => {
       // No answer at all, or one that does not decode: once the wait is over the screen offers
       // the retry of the database-error view rather than loading for ever.
-      if (!result.ok && result.failure.kind !== 'status' && load.current()) load.fail();
+      if (!result.ok && result.failure.kind !== 'status') load.fail();
       load.setLoading(false);
     });
   };
@@ -73,7 +71,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
   const page = useScreenLoad({
     request: () => services.catalogue.getNew(),
     send: 'with-probe',
-    initialLoading: false,
+    loading: 'until-answered',
     onAnswer: showEntries,
   });
 
@@ -84,7 +82,7 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     _getIntFromSharedPref();
     UpDate(ctxRef.current, update);
     initAds(ctxRef.current.services);
-  }, [_getIntFromSharedPref, update]);
+  }, [_getIntFromSharedPref, update, ctxRef]);
 
   const search = () => {
     setSearchBusy(true);

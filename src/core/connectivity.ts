@@ -18,9 +18,11 @@
 // The returned function is stable for the life of the screen and returns at once. Answers that
 // come back after the screen has gone, or after a newer check has started, change nothing; a
 // pending one-second wait is cancelled in both cases.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from './services';
+import { useLatestAnswer } from './useLatestAnswer';
+import { useLatest } from '../platform/useLatest';
 
 /** How long a negative probe waits before the no-connection view shows. */
 export const NO_CONNECTION_DELAY_MS = 1000;
@@ -35,62 +37,49 @@ export type ConnectivityCheckOptions = {
 
 export function useConnectivityCheck(options: ConnectivityCheckOptions): () => void {
   const { connectivity, log } = useServices();
-  const latest = useRef(options);
-  const generation = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   // The screen may pass new closures at every rebuild; the check always calls the latest ones.
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const optionsRef = useLatest(options);
+  const probe = useLatestAnswer();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelWait = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   }, []);
 
-  useEffect(
-    () => () => {
-      generation.current += 1;
-      cancelWait();
-    },
-    [cancelWait],
-  );
+  useEffect(() => cancelWait, [cancelWait]);
 
   return useCallback(() => {
-    const run = ++generation.current;
     cancelWait();
-    latest.current.setConnected(true);
-    latest.current.setLoading?.(true);
+    optionsRef.current.setConnected(true);
+    optionsRef.current.setLoading?.(true);
 
-    const current = () => run === generation.current;
     let answer: Promise<string>;
     try {
       answer = connectivity.checkConnectivity();
     } catch (error) {
       answer = Promise.reject(error);
     }
-    answer.then(
+    probe(
+      answer,
       (kind) => {
-        if (!current()) return;
         if (kind !== 'none') {
-          latest.current.onConnected();
+          optionsRef.current.onConnected();
           return;
         }
+        // A newer check or the screen leaving cancels this wait.
         timer.current = setTimeout(() => {
           timer.current = null;
-          if (!current()) return;
-          latest.current.setConnected(false);
-          latest.current.setLoading?.(false);
+          optionsRef.current.setConnected(false);
+          optionsRef.current.setLoading?.(false);
         }, NO_CONNECTION_DELAY_MS);
       },
       (error: unknown) => {
-        if (!current()) return;
         // A probe that cannot tell is not a missing network: the screen goes on as connected,
         // and its load shows whether the server can be reached.
         log.scope('core').warn('Connectivity probe failed', error);
-        latest.current.onConnected();
+        optionsRef.current.onConnected();
       },
     );
-  }, [connectivity, log, cancelWait]);
+  }, [connectivity, log, cancelWait, optionsRef, probe]);
 }

@@ -17,7 +17,7 @@ function heldRequests() {
   return { sent, request };
 }
 
-type Options = Pick<ScreenLoadOptions<string>, 'send' | 'retrySendsAtOnce'>;
+type Options = Pick<ScreenLoadOptions<string>, 'send'>;
 
 // A screen in the shape of the season list: the request's answer is its content, an empty
 // answer fails the load.
@@ -28,7 +28,7 @@ function LoadScreen(props: {
 }) {
   const [shown, setShown] = useState('');
   const page = useScreenLoad({
-    initialLoading: false,
+    loading: 'until-answered',
     ...props.options,
     request: props.request,
     onAnswer: (answer, load) => {
@@ -36,6 +36,8 @@ function LoadScreen(props: {
       if (answer === '') load.fail();
       setShown(answer);
       load.setLoading(false);
+      // A wait the answer starts, as the home screen's placeholder does.
+      load.later(500, () => props.applied.push(`${answer} later`));
     },
   });
   return (
@@ -90,7 +92,7 @@ describe('a screen load', () => {
 
   it.each([
     ['after the probe', { send: 'after-probe' }, [0, 0, 0, 1]],
-    ['after the probe and at once', { send: 'after-probe', retrySendsAtOnce: true }, [0, 0, 1, 2]],
+    ['after the probe and at once', { send: 'after-probe-retry-at-once' }, [0, 0, 1, 2]],
     ['beside the probe', { send: 'with-probe' }, [1, 1, 2, 2]],
   ] as const)(
     'sends %s: requests after creation, a negative probe, the retry and its positive probe',
@@ -108,6 +110,19 @@ describe('a screen load', () => {
       expect(seen).toEqual(counts);
     },
   );
+
+  it("skips an answer's wait once a newer request has started, and runs the newest one's", async () => {
+    const { sent, applied } = start({ send: 'with-probe' });
+    await act(() => probe.answer('wifi'));
+    await act(async () => sent[0].resolve(''));
+    fireEvent.press(screen.getByTestId('database-error-retry'));
+    expect(sent).toHaveLength(2);
+    await act(() => jest.advanceTimersByTime(500));
+    expect(applied).toEqual(['']);
+    await act(async () => sent[1].resolve('second'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(applied).toEqual(['', 'second', 'second later']);
+  });
 
   it('changes nothing and leaves no timer once the screen has gone', async () => {
     const { sent, unmount, applied } = start({ send: 'with-probe' });

@@ -6,23 +6,25 @@
 //   const page = useScreenLoad({
 //     request: () => services.catalogue.getSeason(),
 //     send: 'after-probe',
-//     initialLoading: false,
+//     loading: 'until-answered',
 //     onAnswer: (result, load) => (result.ok ? setSeasons(result.value) : load.fail()),
 //   });
 //   <ScreenBody connected={page.connected} loadFailed={page.loadFailed} loading={page.loading}
 //     onRetry={page.retryConnection} onReload={page.retryLoad}>…</ScreenBody>
 //
-// At creation the check runs and the request goes out: beside the probe ('with-probe'), or only
-// once the probe finds a network ('after-probe'; then every later positive probe sends it again).
-// The check sets the connected and loading flags as it starts; a negative probe clears both one
-// second later. The no-connection retry clears the load-failed flag and checks again (a
-// 'with-probe' screen also sends its request again); the database-error retry clears the flag and
-// sends the request.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// A screen picks one of three ways to send (`send`) and one of three ways to keep a loading flag
+// (`loading`). At creation the check runs and the request goes out: beside the probe
+// ('with-probe'), or only once the probe finds a network ('after-probe'; then every later positive
+// probe sends it again). The check sets the connected and loading flags as it starts; a negative
+// probe clears both one second later. The no-connection retry clears the load-failed flag and
+// checks again (a 'with-probe' or 'after-probe-retry-at-once' screen also sends its request at
+// once); the database-error retry clears the flag and sends the request.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useConnectivityCheck } from './connectivity';
 import { useServices } from './services';
 import { useLatestAnswer } from './useLatestAnswer';
+import { useLatest } from '../platform/useLatest';
 
 /** What an answer handler may do to the screen's flags. */
 export type LoadControl = {
@@ -30,29 +32,35 @@ export type LoadControl = {
   setLoading(loading: boolean): void;
   /** Whether this answer's request is still the screen's latest (for answers that go on later). */
   current(): boolean;
-  /** Runs `then` after `ms` unless the screen has gone by then. */
+  /** Runs `then` after `ms` unless the screen has gone or a newer request has started by then. */
   later(ms: number, then: () => void): void;
 };
 
 export type ScreenLoadOptions<T> = {
   /** The screen's request; none for a screen whose content loads itself. */
   request?: () => Promise<T>;
-  send: 'with-probe' | 'after-probe';
+  send: SendShape;
+  /** Who ends the loading flag; 'none' (the default) for a screen that keeps none. */
+  loading?: LoadingShape;
   /** Applies the answer of the latest request to the screen. */
   onAnswer?: (answer: T, load: LoadControl) => void;
   /** Handles a request that rejects; by default it is logged and the load fails. */
   onFailure?: (error: unknown, load: LoadControl) => void;
-  /**
-   * The loading flag before the first check, for a screen that keeps one. A screen without a
-   * loading flag leaves this out: the check then never sets the flag (nor draws the screen again
-   * for it), and `loading` stays false.
-   */
-  initialLoading?: boolean;
-  /** A positive probe also clears the loading flag. */
-  connectedEndsLoading?: boolean;
-  /** The no-connection retry sends the request at once, besides the one the probe sends. */
-  retrySendsAtOnce?: boolean;
 };
+
+/**
+ * When the request goes out: beside the probe; once the probe finds a network; or once the probe
+ * finds a network and, on the no-connection retry, at once as well (besides the probe's).
+ */
+export type SendShape = 'with-probe' | 'after-probe' | 'after-probe-retry-at-once';
+
+/**
+ * The loading flag: none (the check never sets it, nor draws the screen again for it, and
+ * `loading` stays false); set by the check and cleared by a positive probe ('until-connected');
+ * set by the check and cleared by the answer handler ('until-answered'). A screen that keeps the
+ * flag starts with it set, as the check sets it at creation.
+ */
+export type LoadingShape = 'none' | 'until-connected' | 'until-answered';
 
 export type ScreenLoad = {
   connected: boolean;
@@ -68,16 +76,13 @@ export type ScreenLoad = {
 
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
   const [connected, setConnected] = useState(true);
-  const [loading, setLoading] = useState(options.initialLoading ?? false);
-  const keepsLoading = options.initialLoading !== undefined;
+  const keepsLoading = (options.loading ?? 'none') !== 'none';
+  const [loading, setLoading] = useState(keepsLoading);
   const [loadFailed, setLoadFailed] = useState(false);
   const { log } = useServices();
   const latest = useLatestAnswer();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const opts = useRef(options);
-  useLayoutEffect(() => {
-    opts.current = options;
-  });
+  const optsRef = useLatest(options);
 
   useEffect(() => {
     const pending = timers.current;
@@ -88,7 +93,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
   }, []);
 
   const load = useCallback(() => {
-    const { request, onAnswer, onFailure } = opts.current;
+    const { request, onAnswer, onFailure } = optsRef.current;
     if (request === undefined) return;
     const current = latest.begin();
     const control: LoadControl = {
@@ -98,7 +103,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
       later: (ms, then) => {
         const timer = setTimeout(() => {
           timers.current.delete(timer);
-          then();
+          if (current()) then();
         }, ms);
         timers.current.add(timer);
       },
@@ -115,28 +120,28 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
         setLoadFailed(true);
       },
     );
-  }, [latest, log]);
+  }, [latest, log, optsRef]);
 
   const checkConnectivity = useConnectivityCheck({
     setConnected,
     setLoading: keepsLoading ? setLoading : undefined,
     onConnected: () => {
       setConnected(true);
-      if (opts.current.connectedEndsLoading) setLoading(false);
-      if (opts.current.send === 'after-probe') load();
+      if (optsRef.current.loading === 'until-connected') setLoading(false);
+      if (optsRef.current.send !== 'with-probe') load();
     },
   });
 
   useEffect(() => {
-    if (opts.current.send === 'with-probe') load();
+    if (optsRef.current.send === 'with-probe') load();
     checkConnectivity();
-  }, [load, checkConnectivity]);
+  }, [load, checkConnectivity, optsRef]);
 
   const retryConnection = useCallback(() => {
     setLoadFailed(false);
-    if (opts.current.send === 'with-probe' || opts.current.retrySendsAtOnce) load();
+    if (optsRef.current.send !== 'after-probe') load();
     checkConnectivity();
-  }, [load, checkConnectivity]);
+  }, [load, checkConnectivity, optsRef]);
 
   const retryLoad = useCallback(() => {
     setLoadFailed(false);

@@ -5,7 +5,7 @@
 import { MaterialIcons } from '../ui/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -13,6 +13,7 @@ import { useScreenContext } from '../core/screenContext';
 import type { EpUrlModel } from '../catalogue/EpUrlModel';
 import { STANDARD_BANNER } from '../platform/ads/types';
 import { offersAppChoice } from '../platform/os';
+import { useLatest } from '../platform/useLatest';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton, InvisibleIconButton, type IconName } from '../ui/IconButton';
 import { RtlView } from '../ui/RtlView';
@@ -44,10 +45,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
   const loaded = links !== null;
   const download = useEpisodeDownload(dEp, dHome);
   // The download dialog may be answered after a rebuild: it reaches the download of that moment.
-  const downloadRef = useRef(download);
-  useEffect(() => {
-    downloadRef.current = download;
-  });
+  const downloadRef = useLatest(download);
 
   const linksAnswer = useLatestAnswer();
   useEffect(() => {

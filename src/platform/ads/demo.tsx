@@ -5,7 +5,7 @@
 // the network has started. Banners are drawn as a framed slot of the requested size that shows
 // the placement id, and says so while it waits for the start. The web build and demo mode use
 // it; a phone build without the ads module does not (it shows nothing and reports errors).
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GREY } from '../../ui/theme';
@@ -15,6 +15,7 @@ import { watchNetworkBack } from './networkBack';
 import { createAdsStart, useAdsStarted, type AdsStart, type WatchNetworkBack } from './startState';
 import type { AdsListener, AdsNetwork, BannerProps } from './types';
 import { errorText } from '../asError';
+import { useLatest } from '../useLatest';
 
 /** What a banner slot says while the network has not started. */
 export const WAITING_FOR_START = 'بانتظار بدء شبكة الإعلانات';
@@ -32,14 +33,11 @@ function SimulatedBanner({
   listener,
   start,
 }: BannerProps & { start: AdsStart }) {
-  const listenerRef = useRef(listener);
-  useEffect(() => {
-    listenerRef.current = listener;
-  });
+  const listenerRef = useLatest(listener);
   const started = useAdsStarted(start);
   useEffect(() => {
     if (started) listenerRef.current('loaded', { placementId });
-  }, [placementId, started]);
+  }, [placementId, started, listenerRef]);
   return (
     <View
       testID={`banner-${placementId}`}

@@ -9,7 +9,7 @@
 // A build without the module (Expo Go, a build that left it out) draws nothing in a banner slot
 // and answers every request with the error state: it never reports an ad that was not shown.
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { AdsListener, AdsNetwork, BannerProps } from './types';
@@ -22,6 +22,7 @@ import {
   type WatchNetworkBack,
 } from './startState';
 import { errorText } from '../asError';
+import { useLatest } from '../useLatest';
 
 // The bridge's events as JavaScript hears them. `npm run native` reads these types (the
 // `addListener` overloads and the banner view's event prop) and compares their names and fields
@@ -60,14 +61,6 @@ function attempt(call: () => Promise<void>): Promise<void> {
 
 function later(run: () => void): void {
   void Promise.resolve().then(run);
-}
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /** The banner slot of a build without the module: nothing on screen, an error for the listener. */
