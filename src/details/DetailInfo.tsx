@@ -35,14 +35,14 @@ export type DetailInfoProps = {
 
 export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInfoProps) {
   const ctx = useScreenContext();
-  const { library, ads, log } = ctx.services;
+  const { library, auth, ads, log } = ctx.services;
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const favouritesAnswer = useLatestAnswer();
   const updateAnswer = useLatestAnswer();
 
   useOnCreate(() => {
-    if (!favourite && library.currentUid() !== null) {
+    if (!favourite && auth.currentUser() !== null) {
       favouritesAnswer(
         library.readList('Favorite Anime'),
         (favourites) => {
@@ -57,7 +57,7 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
   // The screen's mark follows the library's change.
   const toggleFavourite = () => {
     Show_Login(ctx);
-    if (library.currentUid() === null) return;
+    if (auth.currentUser() === null) return;
     if (favourite) {
       library.removeFromList('Favorite Anime', dHome.id);
     } else {

@@ -36,7 +36,7 @@ export type DetailsEpsProps = { dMain: DetailModelMain; dHome: HomeData };
 
 export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   const ctx = useScreenContext();
-  const { library, log, documents, worldTime, ntp } = ctx.services;
+  const { library, auth, log, documents, worldTime, ntp } = ctx.services;
   const theme = useAppTheme();
   const progress = useProgressDialog();
   const [all, setAll] = useState<Ep[]>([]);
@@ -79,7 +79,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
 
   const _Eye = () => {
     const episodes = dMain.ep ?? [];
-    if (library.currentUid() === null) {
+    if (auth.currentUser() === null) {
       setSeen(new Set());
       showAll(episodes);
       return;
@@ -128,7 +128,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
   };
 
   const toggleSeen = (ep: Ep) => {
-    if (library.currentUid() === null) {
+    if (auth.currentUser() === null) {
       Show_Login(ctx);
       return;
     }
@@ -142,7 +142,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     // A second tap while the dialog is up opens nothing more.
     if (opening.current !== null) return;
     _SS(ep.name);
-    const marking = library.currentUid() !== null && ep.id !== undefined;
+    const marking = auth.currentUser() !== null && ep.id !== undefined;
     if (marking) library.setSeen(ep.id as string);
     // The episode screen gets the episode with the seen flag this tab shows for it.
     const dEp = { ...ep, Eye: marking || isSeen(seen, ep) };

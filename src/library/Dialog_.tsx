@@ -36,8 +36,8 @@ export function Dialog_(
 ): void {
   const record = records[index];
   if (record === undefined) return;
-  const { library } = ctx.services;
-  if (library.currentUid() === null) {
+  const { library, auth } = ctx.services;
+  if (auth.currentUser() === null) {
     Show_Login(ctx);
     return;
   }

@@ -165,6 +165,7 @@ describe('what is new for me', () => {
         listener(null);
         return () => {};
       },
+      currentUser: () => null,
     };
     const newForMe = createNewForMe({ library: t.library, auth, log: createMemoryLog(false) });
     started = true;

@@ -27,7 +27,7 @@ export type NewForMe = {
 
 export type NewForMeDeps = {
   library: LibraryStore;
-  auth: Pick<AuthPort, 'onAuthStateChanged'>;
+  auth: Pick<AuthPort, 'onAuthStateChanged' | 'currentUser'>;
   log: Logger;
 };
 
@@ -40,6 +40,7 @@ function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
   const listeners = new Set<() => void>();
   let uid: string | null = null;
+  const signedInUid = () => auth.currentUser()?.uid ?? null;
   let loads = 0;
   /** The titles of the latest home load, by id. */
   let shown = new Map<string, ShownTitle>();
@@ -95,7 +96,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     if (change.kind !== 'list') return;
     const { list, titleId, inList } = change;
     const title = shown.get(titleId);
-    if (title === undefined || library.currentUid() !== uid) return;
+    if (title === undefined || signedInUid() !== uid) return;
     if (list === 'Favorite Anime') shown.set(titleId, { ...title, inFavourites: inList });
     else if (list === 'watch_it_now') shown.set(titleId, { ...title, watching: inList });
     else return;
@@ -105,7 +106,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
   return {
     homeLoaded(shownTitles) {
       watchAuth();
-      switchTo(library.currentUid());
+      switchTo(signedInUid());
       if (uid === null) return;
       const run = ++loads;
       const reading = library.readLastSeenEp();
@@ -127,7 +128,7 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     },
     detailsOpened(titleId) {
       const title = shown.get(titleId);
-      if (title === undefined || uid === null || library.currentUid() !== uid) return;
+      if (title === undefined || uid === null || signedInUid() !== uid) return;
       const known = remembered?.get(titleId) ?? recorded.get(titleId);
       if (known === title.epName) return;
       record(new Map([[titleId, title.epName]]));

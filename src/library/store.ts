@@ -23,7 +23,6 @@ export type LibraryChange =
 export type LibraryChangeListener = (change: LibraryChange) => void;
 
 export type LibraryStore = {
-  currentUid(): string | null;
   addToList(list: ListKey, entry: ListEntry): void;
   removeFromList(list: ListKey, titleId: string): void;
   moveBetweenLists(from: ListKey, to: ListKey, entry: ListEntry): void;
@@ -163,7 +162,6 @@ export function createLibraryStore({ db, auth, log }: LibraryStoreDeps): Library
   }
 
   const store: LibraryStore = {
-    currentUid,
     addToList(list, entry) {
       write([list, entry.id], (path) => db.set(path, entry));
       listed(list, entry);

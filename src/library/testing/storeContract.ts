@@ -193,7 +193,6 @@ export function describeStoreContract(
       store.addToList('watch_it_now', listEntry(TITLE, ''));
       await eventually(async () => expect(await db.get(`${ROOT}/watch_it_now`)).not.toBeNull());
       signedIn = false;
-      expect(store.currentUid()).toBeNull();
       store.removeFromList('watch_it_now', TITLE.id);
       store.addToList('i_have_seen', listEntry(TITLE, ''));
       store.setSeen('e1');
