@@ -11,7 +11,7 @@ import { AdManager, initAds, showVideoAd } from './AdManager';
 afterEach(() => jest.restoreAllMocks());
 
 /** The simulated network over a connection the test sets, whose coming back it announces. */
-function adServices(platformSettings = settings) {
+function adServices() {
   const network = { kind: 'wifi' as ConnectionKind, back: [] as (() => void)[] };
   const ads = createSimulatedAds({
     connectivity: { checkConnectivity: async () => network.kind },
@@ -20,7 +20,7 @@ function adServices(platformSettings = settings) {
       return () => undefined;
     },
   });
-  return { ads, log: createMemoryLog(false), settings: platformSettings, network };
+  return { ads, log: createMemoryLog(false), network };
 }
 
 describe('AdManager.gameId', () => {
@@ -54,19 +54,20 @@ describe('the ad listeners', () => {
 
 describe('initAds and video ads over the simulated network', () => {
   it.each([
-    ['a development build', true],
-    ['a release build', false],
-  ])(
-    'in %s initialises on Android in test mode %s, then plays a video through ready, started, complete',
-    async (_build, dev) => {
+    ['Android', 'android', settings.unityGameIdAndroid, 'a development build', true],
+    ['iOS', 'ios', settings.unityGameIdIos, 'a release build', false],
+  ] as const)(
+    'initialises on %s with AdManager.gameId %s, in %s in test mode %s, then plays a video through ready, started, complete',
+    async (_, os, gameId, _build, dev) => {
+      jest.replaceProperty(Platform, 'OS', os);
       jest.replaceProperty(global as unknown as { __DEV__: boolean }, '__DEV__', dev);
-      const services = adServices({ ...settings, unityGameIdAndroid: '7654321' });
+      const services = adServices();
       expect(initAds(services)).toBe(true);
       await act(async () => {});
       showVideoAd(services, 'Btn_SD_01');
       await act(async () => {});
       expect(services.log.lines).toEqual([
-        `Init Listener: initialized => {"gameId":"7654321","testMode":${dev}}`,
+        `Init Listener: initialized => {"gameId":"${gameId}","testMode":${dev}}`,
         'Interstitial Video Listener: ready => {"placementId":"Btn_SD_01"}',
         'Interstitial Video Listener: started => {"placementId":"Btn_SD_01"}',
         'Interstitial Video Listener: complete => {"placementId":"Btn_SD_01"}',
@@ -111,7 +112,7 @@ describe('initAds and video ads over the simulated network', () => {
   });
 
   it('fails to start offline, leaving banners waiting, and starts when the network is back', async () => {
-    const services = adServices({ ...settings, unityGameIdAndroid: '7654321' });
+    const services = adServices();
     const { ads, log, network } = services;
     network.kind = 'none';
     render(
@@ -131,9 +132,9 @@ describe('initAds and video ads over the simulated network', () => {
     await act(async () => network.back.forEach((back) => back()));
     expect(screen.queryByTestId('banner-banner03-waiting')).toBeNull();
     expect(log.lines).toEqual([
-      `Init Listener: error => {"gameId":"7654321","message":"${OFFLINE_START}"}`,
+      `Init Listener: error => {"gameId":"${settings.unityGameIdAndroid}","message":"${OFFLINE_START}"}`,
       'Interstitial Video Listener: error => {"placementId":"Btn_HD_01","error":"NOT_INITIALIZED"}',
-      'Init Listener: initialized => {"gameId":"7654321","testMode":true}',
+      `Init Listener: initialized => {"gameId":"${settings.unityGameIdAndroid}","testMode":true}`,
       'Banner Listener: loaded => {"placementId":"banner03"}',
     ]);
   });

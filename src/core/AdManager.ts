@@ -62,13 +62,9 @@ export const AdManager = {
  * development build (test ads, counted nowhere) and never in a release build. On a platform
  * without one (the web) no ad is initialised. Returns whether it was started.
  */
-export function initAds(services: Pick<AppServices, 'ads' | 'log' | 'settings'>): boolean {
+export function initAds(services: Pick<AppServices, 'ads' | 'log'>): boolean {
   try {
-    services.ads.initialize(
-      gameIdFor(services.settings),
-      __DEV__,
-      AdManager.initListener(services.log),
-    );
+    services.ads.initialize(AdManager.gameId, __DEV__, AdManager.initListener(services.log));
     return true;
   } catch (error) {
     if (!(error instanceof Error && error.message === UNSUPPORTED_PLATFORM)) {
