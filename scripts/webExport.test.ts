@@ -42,6 +42,10 @@ describe('sourceHash', () => {
       () => ({ ...BASE_ENV, ZUVANTA_CATALOGUE_URL: 'http://b' }),
     ],
     ['a Firebase setting appears', true, () => ({ ...BASE_ENV, FIREBASE_API_KEY: 'k' })],
+    ['the EAS project is set', true, () => ({ ...BASE_ENV, EAS_PROJECT_ID: 'p-1' })],
+    ['a .env file appears', true, () => write('.env', 'ZUVANTA_CATALOGUE_URL=http://b')],
+    ['a local .env file appears', true, () => write('.env.production.local', 'FIREBASE_APP_ID=a')],
+    ['a file merely named like one appears', false, () => write('.envrc', 'x')],
     ['the README changes', false, () => write('README.md', 'more')],
     ['a browser test changes', false, () => write('e2e/app.e2e.ts', 'more')],
     ['an unrelated variable changes', false, () => ({ ...BASE_ENV, PATH: '/bin', HOME: '/h' })],
@@ -61,5 +65,7 @@ describe('sourceHash', () => {
     expect((await sourceHash(root, { ...BASE_ENV, EXPO_PUBLIC_X: '1' })).envHash).not.toBe(
       before.envHash,
     );
+    write('.env', 'ZUVANTA_NTP_HOST=time.example');
+    expect((await sourceHash(root, BASE_ENV)).envHash).not.toBe(before.envHash);
   });
 });

@@ -1,6 +1,6 @@
 // Builds the web export with Expo when its inputs changed since the last build. The inputs are
-// hashed (sources, assets, lock file, build configs and the environment settings that the build
-// reads) and the hash is kept in a stamp file inside the output folder.
+// hashed (sources, assets, lock file, build configs, and the settings that the build reads: from
+// the environment and from the .env files that `expo export` loads into it) and the hash is kept in a stamp file inside the output folder.
 //
 // The export is written to a fresh folder beside the target and then swapped in, so a server
 // that is serving the previous build never sees a half-written one, and two builds of the same
@@ -31,8 +31,12 @@ const INPUTS = [
   'tsconfig.json',
 ];
 
-// Environment settings that app.config.ts, Expo or the bundle read.
-const ENV_PREFIXES = ['EXPO', 'ZUVANTA', 'FIREBASE', 'ONESIGNAL', 'UNITY', 'GOOGLE'];
+// Environment settings that app.config.ts, Expo or the bundle read (EAS_PROJECT_ID lands in the
+// embedded manifest).
+const ENV_PREFIXES = ['EXPO', 'ZUVANTA', 'FIREBASE', 'ONESIGNAL', 'UNITY', 'GOOGLE', 'EAS_'];
+// The .env files at the root (`.env`, `.env.local`, `.env.production`, …), which Expo loads into
+// the environment before it reads app.config.ts.
+const DOTENV_FILE = /^\.env(\..+)?$/;
 const ENV_NAMES = ['NODE_ENV'];
 
 export type ExportResult = {
@@ -84,6 +88,11 @@ export async function sourceHash(root: string = ROOT, env: Env = process.env): P
     .filter((n) => ENV_NAMES.includes(n) || ENV_PREFIXES.some((p) => n.startsWith(p)))
     .sort();
   for (const name of names) settings.update(`env ${name}=${env[name]}\0`);
+  const dotenvFiles = (await fs.readdir(root).catch(() => [])).filter((n) => DOTENV_FILE.test(n));
+  for (const name of dotenvFiles.sort()) {
+    const content = await fs.readFile(path.join(root, name)).catch(() => null);
+    if (content !== null) settings.update(`dotenv ${name}\0`).update(content).update('\0');
+  }
   const envHash = settings.digest('hex');
   const hash = createHash('sha256').update(files.digest('hex')).update(envHash).digest('hex');
   return { hash, envHash };
