@@ -8,29 +8,25 @@
 //
 // The catalogue can hold thousands of titles and the query changes on every keystroke, so the
 // lower-cased keywords and their normal forms are computed once when the search opens.
-import { charMask, MUST_CHECK, normalFormOf, normaliseSearchText } from './searchNormalise';
+import { normaliseLowerCased, normaliseSearchText } from './searchNormalise';
 
 export type SearchIndex<T> = {
   readonly entries: readonly T[];
   readonly keys: readonly string[];
   /** The normal forms of `keys`, for the close results. */
   readonly closeKeys: readonly string[];
-  /** What the normal form of each key changed (`normalFormOf`). */
-  readonly changes: Int32Array;
 };
 
 export function buildSearchIndex<T extends { keywords: string }>(
   entries: readonly T[],
 ): SearchIndex<T> {
   const keys = entries.map((entry) => entry.keywords.toLowerCase());
-  // Keywords that the normal form leaves as they are keep the very same text (and no changes).
-  const changes = new Int32Array(keys.length);
-  const closeKeys = keys.map((key, i) => {
-    const form = normalFormOf(key);
-    changes[i] = form.changes;
-    return form.normal === key ? key : form.normal;
+  // Keywords that the normal form leaves as they are keep the very same text.
+  const closeKeys = keys.map((key) => {
+    const normal = normaliseLowerCased(key);
+    return normal === key ? key : normal;
   });
-  return { entries, keys, closeKeys, changes };
+  return { entries, keys, closeKeys };
 }
 
 /** The entries that match the query, in the order of the full list; the same objects, no copies. */
@@ -79,14 +75,7 @@ function findGroups<T>(
     return { exact: filterTitles(index, query), close: NO_TITLES, closeNeedle, candidates: null };
   }
   const needle = query.toLowerCase();
-  // A match of the normal forms is an exact match as well, with no second look, when the query
-  // is its own normal form and none of its characters is one that the key's changes produced:
-  // the match then lies in a stretch of the keywords that the normal form left as it was. A
-  // query that is not its own normal form cannot match such a stretch exactly. Keywords that
-  // lost characters to their normal form always get the second look.
-  const normalQuery = needle === closeNeedle;
-  const queryChars = charMask(closeNeedle);
-  const { entries, keys, closeKeys, changes } = index;
+  const { entries, keys, closeKeys } = index;
   const exact: T[] = [];
   const close: T[] = [];
   const candidates: number[] = [];
@@ -96,11 +85,7 @@ function findGroups<T>(
     const closeKey = closeKeys[i];
     if (!closeKey.includes(closeNeedle)) continue;
     candidates.push(i);
-    const key = keys[i];
-    const changed = changes[i];
-    const isExact =
-      changed !== MUST_CHECK && (changed & queryChars) === 0 ? normalQuery : key.includes(needle);
-    (isExact ? exact : close).push(entries[i]);
+    (keys[i].includes(needle) ? exact : close).push(entries[i]);
   }
   return { exact, close, closeNeedle, candidates };
 }

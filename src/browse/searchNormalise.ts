@@ -7,8 +7,8 @@
 // - every run of white space becomes one space.
 //
 // The form is made character by character from the lower-cased text (each character is replaced
-// on its own, never together with its neighbours), then the runs of spaces are joined. So whenever a lower-cased text contains another, their normal forms contain
-// each other too: every exact match is also a close match, and one pass over the normal forms
+// on its own, never together with its neighbours), then the runs of spaces are joined. So
+// whenever a lower-cased text contains another, their normal forms contain each other too: every exact match is also a close match, and one pass over the normal forms
 // finds both groups.
 
 const ALEF = 'ا';
@@ -30,7 +30,7 @@ const LETTERS: Record<string, string> = {
 const MARKS =
   /[\u0300-\u036f\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06dc\u06df-\u06e8\u06ea-\u06ed]/g;
 
-// Every character that the normal form changes: the letters above, the marks, the digits, the
+// Every character that the normal form may change: the letters above, the marks, the digits, the
 // accented Latin letters (Latin-1, Extended-A and -B, Extended Additional) and white space.
 const CHANGING =
   /[\u00c0-\u024f\u1e00-\u1eff\u0300-\u036f\u0610-\u061a\u0622-\u0626\u0629\u0640\u0649\u064b-\u065f\u0660-\u0669\u0670\u0671\u06d6-\u06dc\u06df-\u06e8\u06ea-\u06ed\u06f0-\u06f9]|\s/g;
@@ -58,54 +58,6 @@ function normalChar(char: string): string {
 /** The normal form of a text that is already lower-cased. */
 export function normaliseLowerCased(lower: string): string {
   return lower.replace(CHANGING, normalChar).replace(/ {2,}/g, ' ');
-}
-
-// What the changes of a text left behind, so that the search can tell when an exact match needs
-// no second look: one bit per character that a change can produce (a to z, ا ه ي و, and one for
-// every digit), or MUST_CHECK when the text lost characters (marks, tatweel, runs of spaces) or
-// gained one outside those.
-const ARABIC_BITS: Record<string, number> = { ا: 26, ه: 27, ي: 28, و: 29 };
-const DIGIT_BIT = 30;
-
-/** The changes of a text that the search must look at the long way. */
-export const MUST_CHECK = -1;
-
-/** The bit of a character that a change can produce; 0 for any other character. */
-function charBit(char: string): number {
-  const code = char.charCodeAt(0);
-  if (code >= 0x61 && code <= 0x7a) return 1 << (code - 0x61);
-  if (code >= 0x30 && code <= 0x39) return 1 << DIGIT_BIT;
-  const arabic = ARABIC_BITS[char];
-  return arabic === undefined ? 0 : 1 << arabic;
-}
-
-/** The bits of the characters of a text (in normal form). */
-export function charMask(normal: string): number {
-  let mask = 0;
-  for (let i = 0; i < normal.length; i++) mask |= charBit(normal[i]);
-  return mask;
-}
-
-/**
- * The normal form of a lower-cased text, and its changes: the bits of the characters that its
- * changed characters became, or MUST_CHECK.
- */
-export function normalFormOf(lower: string): { normal: string; changes: number } {
-  let changes = 0;
-  const mapped = lower.replace(CHANGING, (char) => {
-    const out = normalChar(char);
-    if (out === char || changes === MUST_CHECK) return out;
-    if (out === '') changes = MUST_CHECK;
-    for (const c of out) {
-      const bit = charBit(c);
-      if (bit === 0) changes = MUST_CHECK;
-      else changes |= bit;
-    }
-    return out;
-  });
-  const normal = mapped.replace(/ {2,}/g, ' ');
-  if (normal.length !== mapped.length) changes = MUST_CHECK;
-  return { normal, changes };
 }
 
 /** The normal form of a search text. */
