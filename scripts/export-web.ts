@@ -8,7 +8,11 @@ async function main(): Promise<void> {
   const force = args.includes('--force');
   const verbose = args.includes('--verbose');
   const dir = webDirFrom(args.find((a) => !a.startsWith('--')));
-  const result = await ensureWebExport(dir, { force, verbose });
+  const result = await ensureWebExport(dir, {
+    force,
+    verbose,
+    onExportStart: (where) => console.error(`exporting the web build… (into ${where})`),
+  });
   console.log(await describeExport(result));
 }
 

@@ -1,6 +1,7 @@
 // `npm start [DIR] [--verbose]`: exports the web build when it is stale, then serves it with the
 // demo catalogue on one port (PORT, default 8080; 0 for any free one). It prints the export's
-// one-line summary and the address (Expo's whole report only with --verbose). Ctrl-C or a
+// one-line summary and the address (Expo's whole report only with --verbose); an export that
+// runs is announced as it starts, since it takes a minute or more. Ctrl-C or a
 // SIGTERM stops the export or the server, whichever runs, and exits once they have gone.
 import { startDemoServerProcess, type DemoServerProcess } from './demoServerProcess';
 import { describeExport, ensureWebExport, webDirFrom } from './webExport';
@@ -24,7 +25,13 @@ async function main(): Promise<void> {
 
   try {
     console.error(
-      await describeExport(await ensureWebExport(dir, { verbose, signal: exporting.signal })),
+      await describeExport(
+        await ensureWebExport(dir, {
+          verbose,
+          signal: exporting.signal,
+          onExportStart: (where) => console.error(`exporting the web build… (into ${where})`),
+        }),
+      ),
     );
   } catch (error) {
     if (stopping) process.exit(0);

@@ -238,6 +238,8 @@ export async function ensureWebExport(
     verbose?: boolean;
     /** Stops the export (see ExpoExportOptions). */
     signal?: AbortSignal;
+    /** Told when an export starts (not when the build is fresh), before Expo runs. */
+    onExportStart?: (where: string) => void;
   } = {},
 ): Promise<ExportResult> {
   const inputs = await sourceHash();
@@ -250,6 +252,7 @@ export async function ensureWebExport(
   const building = `${dir}.building-${process.pid}`;
   const retired = `${dir}.old-${process.pid}`;
   await fs.rm(building, { recursive: true, force: true });
+  options.onExportStart?.(path.relative(ROOT, dir) || '.');
   const started = Date.now();
   try {
     const clearCache = options.force === true || (await cacheSettings()) !== envHash;
