@@ -144,9 +144,8 @@ test.describe('a start overtaken by a pause or by leaving is no error', () => {
     test(`a slow video, then ${overtake}`, async ({ page, demo }) => {
       await page.goto('/');
       await openEpisodeScreen(page);
-      await demo.setFault(`/media/episodes/${episode.id}/${quality.toLowerCase()}.mp4`, {
-        delayMs: 3000,
-      });
+      const media = `/media/episodes/${episode.id}/${quality.toLowerCase()}.mp4`;
+      await demo.setFault(media, { delayMs: 3000 });
       await byTestId(page, `watch-${quality}`).click();
       await expect(video(page)).toHaveAttribute('src', /\.mp4$/);
       if (overtake === 'pause') {
@@ -155,8 +154,13 @@ test.describe('a start overtaken by a pause or by leaving is no error', () => {
         await byTestId(page, 'anime-player-back').click();
         await expect(byTestId(page, 'ep-anime')).toBeVisible();
       }
-      // Long enough for the slow answer to arrive; any uncaught rejection fails the test.
-      await page.waitForTimeout(3500);
+      // Once the server is done with the slow requests (answered, or dropped by the browser),
+      // nothing of them is left to arrive; any uncaught rejection fails the test.
+      const allEnded = async () => {
+        const sent = await demo.requests(media);
+        return sent.length > 0 && sent.every((r) => r.ended);
+      };
+      await expect.poll(allEnded, { timeout: 10_000 }).toBe(true);
       await expect(byTestId(page, 'player-failure')).toHaveCount(0);
     });
   }

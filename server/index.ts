@@ -106,7 +106,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     const contentType = req.headers['content-type'] ?? null;
     const form = formFields(contentType ?? undefined, body);
-    log.add({ method: req.method ?? 'GET', path, query: url.search.slice(1), contentType, form });
+    const method = req.method ?? 'GET';
+    const recorded = { method, path, query: url.search.slice(1), contentType, form, ended: false };
+    log.add(recorded);
+    res.once('close', () => {
+      recorded.ended = true;
+    });
     if (options.log) console.log(`> ${req.method} ${req.url}`);
 
     const fault = faults.take(path);

@@ -7,6 +7,8 @@ export type RecordedRequest = {
   contentType: string | null;
   /** The URL-encoded form fields of the body; empty for other bodies. */
   form: Record<string, string>;
+  /** Whether the server is done with it: its answer sent, or the connection gone before. */
+  ended: boolean;
 };
 
 const KEEP = 5000;

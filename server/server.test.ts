@@ -82,13 +82,22 @@ describe('faults', () => {
     expect((await post('/info/', { Id: F.featured.id })).status).toBe(200);
   });
 
-  it('delay their own path without holding up the others', async () => {
+  it('delay their own path without holding up the others, and the log shows which has ended', async () => {
     server.setFault('/all/all.json', { delayMs: 400 });
     const order: string[] = [];
     const slow = get('/all/all.json').then(() => order.push('all'));
     await get('/season/season.json').then(() => order.push('season'));
+    const ended = () => server.requests().map((r) => [r.path, r.ended]);
+    expect(ended()).toEqual([
+      ['/all/all.json', false],
+      ['/season/season.json', true],
+    ]);
     await slow;
     expect(order).toEqual(['season', 'all']);
+    expect(ended()).toEqual([
+      ['/all/all.json', true],
+      ['/season/season.json', true],
+    ]);
   });
 
   it.each([

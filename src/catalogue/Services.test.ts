@@ -39,6 +39,10 @@ function failureOf<T>(result: CatalogueResult<T>) {
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
+// Whether the server has finished with the request by the time the client has its answer is
+// a race of the two ends; the log's own test covers that field.
+const ENDED = expect.any(Boolean);
+
 /** A named call of one operation and the path it goes to. */
 type Call = readonly [string, () => Promise<CatalogueResult<unknown>>, string];
 
@@ -54,7 +58,7 @@ describe('requests', () => {
     async (_, call, path, form) => {
       value(await call());
       expect(server.requests()).toEqual([
-        { method: 'POST', path, query: '', contentType: FORM, form },
+        { method: 'POST', path, query: '', contentType: FORM, form, ended: ENDED },
       ]);
     },
   );
@@ -71,7 +75,7 @@ describe('requests', () => {
   ] as Call[])('%s gets its path with no body and no headers of its own', async (_, call, path) => {
     await call();
     expect(server.requests()).toEqual([
-      { method: 'GET', path, query: '', contentType: null, form: {} },
+      { method: 'GET', path, query: '', contentType: null, form: {}, ended: ENDED },
     ]);
   });
 

@@ -9,7 +9,7 @@ import { DEMO_BUILD } from '../../server/release';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { createTestServices, renderScreen, type RenderScreenResult } from '../../test/render';
 import { useScreenContext } from '../core/screenContext';
-import { useLatestAnswer } from '../core/useLatestAnswer';
+import { useLatestAnswer, type LatestAnswer } from '../core/useLatestAnswer';
 import type { DemoPackageInfo } from '../platform/packageInfo/demo';
 import type { DemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { checkForUpdate, UpDate } from './UpDate';
@@ -92,10 +92,34 @@ describe('checkForUpdate against the demo server', () => {
   });
 });
 
+/** Each check's answer, settled once the check has handled it (or dropped it). */
+let handled: Promise<unknown>[] = [];
+beforeEach(() => {
+  handled = [];
+});
+
+/** The screen's latest answer, noting when each answer has been through it. */
+function noting(latest: LatestAnswer): LatestAnswer {
+  const take = ((answer, handle, fail) => {
+    latest(answer, handle, fail);
+    // Attached after the check's own handlers, so it settles once they have run.
+    handled.push(answer.then(noop, noop));
+  }) as LatestAnswer;
+  take.begin = latest.begin;
+  return take;
+}
+const noop = () => undefined;
+
+/** Waits until the one check the screen ran has handled its answer. */
+async function checkDone() {
+  await waitFor(() => expect(handled).toHaveLength(1));
+  await act(() => Promise.all(handled));
+}
+
 function CheckingScreen() {
   const ctx = useScreenContext();
   const latest = useLatestAnswer();
-  useEffect(() => UpDate(ctx, latest), [ctx, latest]);
+  useEffect(() => UpDate(ctx, noting(latest)), [ctx, latest]);
   return <Text testID="checking">checking</Text>;
 }
 
@@ -111,10 +135,8 @@ describe('UpDate on a screen', () => {
       screens: { UpDatePage },
       settings: { catalogueBaseUrl: server.url },
     });
-    expect(await screen.findByTestId('update-page')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await checkDone();
+    expect(screen.getByTestId('update-page')).toBeTruthy();
     const names = history(navigation);
     expect(names).toEqual(['Checking', 'UpDatePage']);
     expect(screen.getByTestId('update-whats-new').props.children).toBe(
@@ -128,10 +150,8 @@ describe('UpDate on a screen', () => {
       screens: { UpDatePage },
       settings: { catalogueBaseUrl: server.url },
     });
-    await waitFor(() => expect(server.requests('/checkApp/').length).toBeGreaterThan(0));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await checkDone();
+    expect(server.requests('/checkApp/')).toHaveLength(1);
     expect(history(navigation)).toEqual(['Checking']);
   });
 
@@ -147,9 +167,7 @@ describe('UpDate on a screen', () => {
     await waitFor(() => expect(server.requests('/checkApp/').length).toBe(1));
     act(() => navigation.goBack());
     expect(await screen.findByTestId('below')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    });
+    await checkDone();
     expect(history(navigation)).toEqual(['Below']);
     expect(screen.queryByTestId('update-page')).toBeNull();
   });

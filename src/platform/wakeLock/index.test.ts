@@ -22,12 +22,18 @@ jest.mock('expo-keep-awake', () => {
   };
 });
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The library's waits run on fake timers: the calls have all ended once no timer is left.
+const settled = async () => {
+  await jest.runAllTimersAsync();
+  expect(jest.getTimerCount()).toBe(0);
+};
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockHeld.clear();
   mockCalls.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the keep-awake wake lock', () => {
   it('ends in the state last asked for, however quickly the calls come', async () => {
@@ -53,8 +59,11 @@ describe('the keep-awake wake lock', () => {
     const lock = createKeepAwakeWakeLock(log);
     lock.disable();
     lock.disable();
+    // A lock asked for after them is taken once they have run, by the only call made.
+    lock.enable();
     await settled();
-    expect(mockCalls).toEqual([]);
+    expect(mockCalls).toEqual(['activate']);
+    expect(mockHeld.size).toBe(1);
     expect(log.lines).toEqual([]);
   });
 });
