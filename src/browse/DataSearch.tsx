@@ -4,7 +4,15 @@
 // match once the spelling of both sides is made uniform.
 import { MaterialIcons } from '../ui/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -13,6 +21,7 @@ import { useThemeMode } from '../core/themeModeScope';
 import { Dialog_ } from '../library/Dialog_';
 import { useMarks } from '../library/useMarks';
 import { RtlView } from '../ui/RtlView';
+import { installTextFieldFocus } from '../ui/textFieldFocus';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { openDetailsNow } from '../details/openDetails';
@@ -121,6 +130,8 @@ export function DataSearch({
     ) : (
       noMatch
     );
+
+  useEffect(installTextFieldFocus, []);
 
   return (
     <RtlView testID="data-search" style={{ backgroundColor: theme.background }}>

@@ -2,7 +2,7 @@
 // the signed-in user's seen marks, and the opening of an episode (watching-now publication, seen
 // mark, three seconds of progress dialog, the interstitial ad, then the episode screen).
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Show_Login } from '../account/Show_Login';
@@ -17,6 +17,7 @@ import { UpDate } from '../settings/UpDate';
 import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useProgressDialog } from '../ui/ProgressDialog';
+import { installTextFieldFocus } from '../ui/textFieldFocus';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EpisodeRow } from './EpisodeRow';
@@ -156,6 +157,8 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     }, OPEN_EPISODE_WAIT_MS);
   };
 
+  useEffect(installTextFieldFocus, []);
+
   return (
     <View testID="details-episodes" style={styles.tab}>
       <View style={[styles.card, { backgroundColor: theme.card }]}>
@@ -216,5 +219,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  field: { flex: 1, fontSize: 20, borderWidth: 0, paddingVertical: 8 },
+  // The hint and the number start at the right, as the row does, inside the field's padding.
+  field: {
+    flex: 1,
+    fontSize: 20,
+    borderWidth: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
 });
