@@ -11,6 +11,7 @@ export type Main = {
   type?: string;
   /** The synopsis; may carry paragraph and line-break markup. */
   story?: string;
+  /** Part of the record; decoded and kept although no screen reads it. */
   relatedID?: string;
 };
 
@@ -21,6 +22,8 @@ export type Genres = {
   genre?: string;
 };
 
+// `image300`, `image170`, `hdURl`, `sdURl`, `filer` and `otherURL` are part of the record, decoded
+// and kept although no screen reads them: the episode screen takes its links from its own request.
 export type Ep = {
   id?: string;
   name?: string;

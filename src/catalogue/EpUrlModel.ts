@@ -4,6 +4,8 @@ import { decoding, type CatalogueResult } from './CatalogueResult';
 import { EPISODE_KEYS, readTexts } from './DetailModelMain';
 import { expectArray, expectObject, parseJson, type JsonObject } from './json';
 
+// `image300`, `image170`, `filer` and `otherURL` are part of the record, decoded and kept although
+// no screen reads them.
 export type Result = {
   id?: string;
   name?: string;
