@@ -1,8 +1,9 @@
 // The offer drawn over the player when the episode was left part way: continue from the kept
 // position, or from the start. With no answer in five seconds it continues.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatest } from '../platform/useLatest';
 import { BRAND } from '../ui/theme';
 import { PLAYBACK_TEXTS as T, resumeFromText } from './playbackTexts';
 import { clockText, OFFER_ANSWER_MS } from './resumeOffer';
@@ -14,14 +15,11 @@ export type ResumeOfferProps = {
 };
 
 export function ResumeOffer({ position, onContinue, onFromStart }: ResumeOfferProps) {
-  const answer = useRef(onContinue);
+  const answerRef = useLatest(onContinue);
   useEffect(() => {
-    answer.current = onContinue;
-  });
-  useEffect(() => {
-    const timer = setTimeout(() => answer.current(), OFFER_ANSWER_MS);
+    const timer = setTimeout(() => answerRef.current(), OFFER_ANSWER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [answerRef]);
 
   return (
     <View style={styles.cover} testID="resume-offer">
