@@ -18,7 +18,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../core/navigation';
 import { useScreenContext } from '../core/screenContext';
 import { useThemeMode } from '../core/themeModeScope';
-import { Dialog_ } from '../library/Dialog_';
+import { Dialog_ } from '../core/Dialog_';
 import { useMarks } from '../library/useMarks';
 import { RtlView } from '../ui/RtlView';
 import { installTextFieldFocus } from '../ui/textFieldFocus';

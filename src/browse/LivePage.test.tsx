@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { ParamsStub } from '../../test/catalogueSuite';
-import { watchingNowDocument } from '../details/watchingNow';
+import { watchingNowDocument } from '../library/watchingNow';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { createDemoDocumentStore } from '../platform/documentStore/demo';
 import type { DocumentStore } from '../platform/documentStore/types';

@@ -2,7 +2,7 @@
 // for a signed-in user it starts the write that flips the favourite; the screens' marks follow the
 // library's change.
 import type { ScreenContext } from '../core/screenContext';
-import { Show_Login } from '../account/Show_Login';
+import { Show_Login } from '../core/Show_Login';
 import { flagsOf } from '../library/flagMarking';
 import { listEntry, type ListedTitle } from '../library/types';
 import type { ScreenMarks } from '../library/useMarks';

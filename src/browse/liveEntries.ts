@@ -1,6 +1,6 @@
 // The rows of the watching-now screen, read from the documents of "Now". Every field is read as
 // text; a field a document lacks reads as the empty text.
-import type { WatchingNowDocument } from '../details/watchingNow';
+import type { WatchingNowDocument } from '../library/watchingNow';
 import type { StoredDocument } from '../platform/documentStore/types';
 
 export type LiveEntry = Pick<

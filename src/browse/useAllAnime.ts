@@ -7,7 +7,7 @@ import type { ScreenContext } from '../core/screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { CatalogueResult } from '../catalogue/CatalogueResult';
 import { useScreenLoad, type LoadControl } from '../core/useScreenLoad';
-import { Dialog_ } from '../library/Dialog_';
+import { Dialog_ } from '../core/Dialog_';
 import { flagsOf } from '../library/flagMarking';
 import { useMarks } from '../library/useMarks';
 import type { ProgressDialog } from '../ui/ProgressDialog';

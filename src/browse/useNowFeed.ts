@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '../core/services';
-import { NOW_QUERY } from '../details/watchingNow';
+import { NOW_QUERY } from '../library/watchingNow';
 import { liveEntry, type LiveEntry } from './liveEntries';
 
 export type NowFeed =

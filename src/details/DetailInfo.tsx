@@ -4,7 +4,7 @@ import { MaterialIcons } from '../ui/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Show_Login } from '../account/Show_Login';
+import { Show_Login } from '../core/Show_Login';
 import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
@@ -12,7 +12,7 @@ import { listEntry } from '../library/types';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import { STANDARD_BANNER } from '../platform/ads/types';
 import { AdManager } from '../core/AdManager';
-import { UpDate } from '../settings/UpDate';
+import { UpDate } from '../core/UpDate';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton } from '../ui/IconButton';
 import { BRAND, FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';

@@ -22,7 +22,7 @@ import {
   titleRecord,
 } from './detailsTesting';
 import { orderStamp } from './orderStamp';
-import { NOW_QUERY } from './watchingNow';
+import { NOW_QUERY } from '../library/watchingNow';
 
 const SERVER_NOW = new Date('2021-03-05T08:07:03Z');
 const { featured } = DEMO_FIXTURES;

@@ -5,7 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Show_Login } from '../account/Show_Login';
+import { Show_Login } from '../core/Show_Login';
 import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain, Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
@@ -13,7 +13,7 @@ import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import { useLibraryChanges } from '../library/useLibraryChanges';
 import { watchedFraction } from '../library/progressRecord';
-import { UpDate } from '../settings/UpDate';
+import { UpDate } from '../core/UpDate';
 import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useProgressDialog } from '../ui/ProgressDialog';
@@ -26,7 +26,7 @@ import { currentOrderStamp } from './orderStamp';
 import { isSeen, seenIds, withSeen } from './marks';
 import { useOnCreate } from './useOnCreate';
 import { useEpisodeProgress } from './useEpisodeProgress';
-import { publishWatchingNow } from './watchingNow';
+import { publishWatchingNow } from '../library/watchingNow';
 
 /** How long the loading placeholder shows when the tab is created. */
 export const EPISODES_LOADING_MS = 1000;

@@ -12,7 +12,7 @@ import { useScreenContext } from '../core/screenContext';
 import { useLatestAnswer, type LatestAnswer } from '../core/useLatestAnswer';
 import type { DemoPackageInfo } from '../platform/packageInfo/demo';
 import type { DemoUrlLauncher } from '../platform/urlLauncher/demo';
-import { checkForUpdate, UpDate } from './UpDate';
+import { checkForUpdate, UpDate } from '../core/UpDate';
 import { UpDatePage } from './UpDatePage';
 
 let server: DemoServer;

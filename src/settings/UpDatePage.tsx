@@ -14,7 +14,7 @@ import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { BRAND } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
-import { whatsNewText } from './UpDate';
+import { whatsNewText } from '../core/UpDate';
 
 /**
  * Opens an address from the server's answer. Only web addresses are handed to the launcher (any

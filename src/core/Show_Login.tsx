@@ -1,7 +1,7 @@
 // The sign-in prompt that screens raise before an action that needs an account. With a signed-in
 // user it does nothing; otherwise it asks, and "نعم" opens the account entry on top of the
 // calling screen. It returns at once either way.
-import type { ScreenContext } from '../core/screenContext';
+import type { ScreenContext } from './screenContext';
 import { CupertinoAlert } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
 

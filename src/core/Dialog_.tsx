@@ -2,15 +2,15 @@
 // watched, offering to add the title to that list or to take it out, by the entry's marks at the
 // moment the dialog opens. Without a signed-in user the sign-in prompt opens instead. A tap
 // changes the library; the marks of every screen follow it, never the record.
-import { Show_Login } from '../account/Show_Login';
-import type { ScreenContext } from '../core/screenContext';
+import { Show_Login } from './Show_Login';
+import type { ScreenContext } from './screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
-import { flagsOf } from './flagMarking';
-import { listEntry, type ListKey } from './types';
-import type { ScreenMarks } from './useMarks';
+import { flagsOf } from '../library/flagMarking';
+import { listEntry, type ListKey } from '../library/types';
+import type { ScreenMarks } from '../library/useMarks';
 
 type DialogList = Exclude<ListKey, 'Favorite Anime'>;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useScreenContext } from '../core/screenContext';
+import { useScreenContext } from './screenContext';
 import { renderScreen } from '../../test/render';
-import { accountStorage, currentRoute } from './accountTesting';
-import { LandingPage } from './LandingPage';
+import { accountStorage, currentRoute } from '../account/accountTesting';
+import { LandingPage } from '../account/LandingPage';
 import { Show_Login } from './Show_Login';
 
 // A caller that raises the prompt and then does its own action only when someone is signed in.

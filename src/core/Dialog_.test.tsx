@@ -3,14 +3,14 @@ import { Pressable, Text } from 'react-native';
 
 import { accountStorage, storedTree } from '../account/accountTesting';
 import { LandingPage } from '../account/LandingPage';
-import { useScreenContext } from '../core/screenContext';
+import { useScreenContext } from './screenContext';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import type { HomeData } from '../catalogue/HomeData';
 import { renderScreen } from '../../test/render';
 import { Dialog_, LIST_DIALOG_ROWS } from './Dialog_';
-import { NO_FLAGS, flagsOf, type Flags } from './flagMarking';
-import { listEntry } from './types';
-import { useMarks } from './useMarks';
+import { NO_FLAGS, flagsOf, type Flags } from '../library/flagMarking';
+import { listEntry } from '../library/types';
+import { useMarks } from '../library/useMarks';
 
 function title(): AllAnimeModel {
   return {

@@ -1,9 +1,9 @@
 // The update check: asks the catalogue server for the current release and, when it differs from
 // the installed app, opens the new-version screen. It runs silently: nothing shows when the app is
 // current or when anything goes wrong.
-import type { ScreenContext } from '../core/screenContext';
-import type { AppServices } from '../core/services';
-import type { LatestAnswer } from '../core/useLatestAnswer';
+import type { ScreenContext } from './screenContext';
+import type { AppServices } from './services';
+import type { LatestAnswer } from './useLatestAnswer';
 import { platformName, type PlatformName } from '../platform/os';
 import type { InstalledApp } from '../platform/packageInfo/types';
 
