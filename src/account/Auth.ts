@@ -1,7 +1,8 @@
 // The sign-in service: Google sign-in followed by Firebase sign-in with the Google credential,
 // and sign-out of both, over the authentication port.
-import type { AuthPort, AuthStateListener, AuthUser } from '../platform/auth/types';
+import type { AccountChooser, AuthPort, AuthStateListener, AuthUser } from '../platform/auth/types';
 import type { DialogApi } from '../ui/dialogs';
+import { pickAccount } from './AccountPicker';
 
 /** A sign-in failure raised by Auth itself, with the service's code and message. */
 export class AuthException extends Error {
@@ -34,12 +35,15 @@ export class Auth implements AuthBase {
     private readonly dialogs: DialogApi,
   ) {}
 
+  private readonly chooseAccount: AccountChooser = (accounts) =>
+    pickAccount(this.dialogs, accounts);
+
   authStateChanges(listener: AuthStateListener): () => void {
     return this.port.onAuthStateChanged(listener);
   }
 
   async signInWithGoogle(): Promise<AuthUser> {
-    const google = this.port.googleSignIn(this.dialogs);
+    const google = this.port.googleSignIn(this.chooseAccount);
     const account = await google.signIn();
     if (account === null) {
       throw new AuthException(ERROR_ABORTED_BY_USER, 'Sign in aborted by user');
@@ -52,7 +56,7 @@ export class Auth implements AuthBase {
   }
 
   async signOut(): Promise<void> {
-    await this.port.googleSignIn(this.dialogs).signOut();
+    await this.port.googleSignIn(this.chooseAccount).signOut();
     await this.port.signOut();
   }
 }

@@ -8,7 +8,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GREY } from '../../ui/theme';
 import { netinfoConnectivity } from '../connectivity';
 import type { ConnectivityProbe } from '../connectivity/types';
 import { watchNetworkBack } from './networkBack';
@@ -22,6 +21,9 @@ export const WAITING_FOR_START = 'بانتظار بدء شبكة الإعلان�
 
 /** The error the simulated start reports without a network connection. */
 export const OFFLINE_START = 'INTERNAL_ERROR: no network connection';
+
+// The frame's colour: a neutral grey that reads on both themes.
+const FRAME = '#9e9e9e';
 
 function later(run: () => void): void {
   void Promise.resolve().then(run);
@@ -97,8 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: FRAME,
     borderStyle: 'dashed',
   },
-  label: { color: GREY, fontSize: 12 },
+  label: { color: FRAME, fontSize: 12 },
 });

@@ -1,6 +1,5 @@
 // The authentication port: the hosted sign-in state and the Google account chooser. Auth
 // (src/account/Auth.ts) runs the sign-in steps over it.
-import type { DialogApi } from '../../ui/dialogs';
 
 /** The properties of the signed-in user that the app reads. */
 export type AuthUser = {
@@ -27,14 +26,20 @@ export type GoogleSignInClient = {
   signOut(): Promise<void>;
 };
 
+/**
+ * The app's own account chooser, for a service that draws none: shows the accounts and resolves
+ * with the one chosen, or null when the user closed it without choosing.
+ */
+export type AccountChooser = (accounts: readonly AuthUser[]) => Promise<AuthUser | null>;
+
 export type AuthStateListener = (user: AuthUser | null) => void;
 
 export type AuthPort = {
   /**
-   * A new Google Sign-In client. The dialogs are where a chooser drawn by the app itself
-   * appears; the platform choosers draw their own and ignore them.
+   * A new Google Sign-In client. A service without a chooser of its own asks the app's
+   * (`chooseAccount`); the platform choosers draw their own and ignore it.
    */
-  googleSignIn(dialogs: DialogApi): GoogleSignInClient;
+  googleSignIn(chooseAccount: AccountChooser): GoogleSignInClient;
   /** The signed-in user as the service knows it right now. */
   currentUser(): AuthUser | null;
   /**

@@ -1,12 +1,37 @@
-// The demo account chooser: one local account to pick, or close without choosing.
-import { MaterialIcons } from '../../ui/MaterialIcons';
+// The app's own account chooser, for a sign-in service that draws none (the demo service): the
+// accounts to pick from, or close without choosing.
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, useAppTheme } from '../../ui/theme';
-import type { AuthUser } from './types';
-import { HIDDEN_FROM_ACCESSIBILITY } from '../../ui/a11y';
+import { BRAND, useAppTheme } from '../ui/theme';
+import type { AuthUser } from '../platform/auth/types';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
+import type { DialogApi } from '../ui/dialogs';
 
-export function AuthAccountPicker({
+/** Shows the chooser in the dialog stack; resolves with the account chosen, or null. */
+export function pickAccount(
+  dialogs: DialogApi,
+  accounts: readonly AuthUser[],
+): Promise<AuthUser | null> {
+  return new Promise((resolve) => {
+    let chosen: AuthUser | null = null;
+    dialogs.show(
+      (close) => (
+        <AccountPicker
+          accounts={accounts}
+          onChoose={(account) => {
+            chosen = account;
+            close();
+          }}
+          onClose={close}
+        />
+      ),
+      { barrierDismissible: true, barrierColor: '#00000066', onClose: () => resolve(chosen) },
+    );
+  });
+}
+
+export function AccountPicker({
   accounts,
   onChoose,
   onClose,

@@ -1,9 +1,7 @@
-// Demo sign-in: a local account chooser in the app's dialog stack and a signed-in state kept in
-// AsyncStorage, so that it survives a restart.
-import type { DialogApi } from '../../ui/dialogs';
+// Demo sign-in: the local accounts offered in the app's own account chooser and a signed-in state
+// kept in AsyncStorage, so that it survives a restart.
 import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
 import type { AuthPort, AuthStateListener, AuthUser, GoogleSignInClient } from './types';
-import { AuthAccountPicker } from './demoAccountPicker';
 
 export const DEMO_ACCOUNTS: readonly AuthUser[] = [
   {
@@ -27,25 +25,6 @@ export class DemoAuthError extends Error {
     super(message);
     this.name = 'DemoAuthError';
   }
-}
-
-function pickAccount(dialogs: DialogApi): Promise<AuthUser | null> {
-  return new Promise((resolve) => {
-    let chosen: AuthUser | null = null;
-    dialogs.show(
-      (close) => (
-        <AuthAccountPicker
-          accounts={DEMO_ACCOUNTS}
-          onChoose={(account) => {
-            chosen = account;
-            close();
-          }}
-          onClose={close}
-        />
-      ),
-      { barrierDismissible: true, barrierColor: '#00000066', onClose: () => resolve(chosen) },
-    );
-  });
 }
 
 export function createDemoAuth(
@@ -73,10 +52,10 @@ export function createDemoAuth(
   }
 
   return {
-    googleSignIn(dialogs): GoogleSignInClient {
+    googleSignIn(chooseAccount): GoogleSignInClient {
       return {
         async signIn() {
-          const account = await pickAccount(dialogs);
+          const account = await chooseAccount(DEMO_ACCOUNTS);
           if (account === null) return null;
           return {
             authentication: async () => ({
