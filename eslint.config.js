@@ -3,29 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The SDKs that only the platform ports may import.
-const SDKS = [
-  'firebase',
-  'firebase/*',
-  '@firebase/*',
-  '@react-native-firebase/*',
-  '@react-native-google-signin/*',
-  '@react-native-async-storage/*',
-  '@react-native-community/netinfo',
-  'react-native-onesignal',
-  'react-native-udp',
-  'expo-application',
-  'expo-file-system',
-  'expo-file-system/*',
-  'expo-media-library',
-  'expo-media-library/*',
-  'expo-intent-launcher',
-  'expo-keep-awake',
-  'expo-sharing',
-];
-
-// A relative import of the shell from below it.
-const SHELL = '^(\\.\\./)+app(/.*)?$';
+const { COMPUTED_IMPORTS, TEST_FILES, restrictedPaths } = require('./scripts/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,34 +20,17 @@ module.exports = defineConfig([
     ],
   },
   {
-    // House rules of the layout: no import runs in a circle; the hosted services' and the
-    // device's SDKs are reached only through the ports in src/platform; nothing below the shell
-    // (src/app) imports it.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**'],
+    // House rules of the app's own code (scripts/layers.js): the layer order of src/, the SDKs
+    // that only the platform ports reach, no test code and nothing from beside src/, no Node
+    // built-in, and no import whose path is computed. Tests may import across layers and an
+    // SDK's own mock. Import cycles are looked for per platform by scripts/cycles.ts.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: TEST_FILES,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: SDKS, message: 'Platform SDKs are used only inside src/platform.' },
-            { regex: SHELL, message: 'Only the shell imports the shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: SHELL, message: 'Only the shell imports the shell.' }] },
-      ],
+      'import/no-restricted-paths': ['error', restrictedPaths()],
+      'import/no-unresolved': ['error', { commonjs: true }],
+      'import/no-nodejs-modules': 'error',
+      'no-restricted-syntax': ['error', ...COMPUTED_IMPORTS],
     },
   },
   {
