@@ -3,5 +3,5 @@
 import type { CrashReporter } from '../platform/crashReporter/types';
 
 export function productionCrashReporter(): Promise<CrashReporter> {
-  return import('../platform/crashReporter').then((set) => set.crashlyticsReporter);
+  return import('../platform/crashReporter').then((set) => set.crashReporter);
 }

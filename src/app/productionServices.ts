@@ -5,7 +5,7 @@ import { createPreferencesStore } from '../platform/preferences';
 import { createThemeModeStore } from '../platform/themeMode';
 import { consoleTransport, crashLogTransport, nonFatalTransport } from '../platform/log';
 import { createLogger } from '../platform/log/logger';
-import { crashlyticsReporter } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
 import { errorUtilsHook } from '../platform/errorHook';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { netinfoConnectivity } from '../platform/connectivity';
@@ -36,10 +36,7 @@ export function buildProductionServices(settings: Settings): AppServices {
   // with its error is a non-fatal report of its own (a few a minute at most).
   const log = __DEV__
     ? createLogger([consoleTransport])
-    : createLogger(
-        [crashLogTransport(crashlyticsReporter), nonFatalTransport(crashlyticsReporter)],
-        'info',
-      );
+    : createLogger([crashLogTransport(crashReporter), nonFatalTransport(crashReporter)], 'info');
   const auth = createFirebaseAuth(settings.googleWebClientId);
   const db = createFirebaseRealtimeDatabase();
   const preferences = createPreferencesStore();
@@ -51,7 +48,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     connectivity: netinfoConnectivity,
     preferences,
     themeMode: createThemeModeStore(),
-    crash: crashlyticsReporter,
+    crash: crashReporter,
     push: onesignalPush,
     firebase: createFirebaseApp(settings.firebase),
     errorHook: errorUtilsHook,

@@ -10,7 +10,7 @@ import {
 import { asError } from '../asError';
 import type { CrashReporter, FrameworkErrorDetails, NonFatalDetails } from './types';
 
-export const crashlyticsReporter = {
+export const crashReporter = {
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
   },

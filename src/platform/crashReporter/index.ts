@@ -15,7 +15,7 @@ Object.assign(globalThis, { __zuvantaCrashReports: reports, __zuvantaCrashLog: l
 
 let collecting = false;
 
-export const crashlyticsReporter = {
+export const crashReporter = {
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     collecting = enabled;
   },

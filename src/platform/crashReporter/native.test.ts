@@ -1,12 +1,12 @@
 // The Crashlytics reporter over the SDK's mock (test/setup.ts).
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
-import { crashlyticsReporter } from './index.native';
+import { crashReporter } from './index.native';
 
 describe('the Crashlytics reporter', () => {
   it('records a non-fatal report named after the subsystem that logged it', async () => {
     const error = new TypeError('fetch failed');
-    await crashlyticsReporter.recordNonFatal({
+    await crashReporter.recordNonFatal({
       error,
       subsystem: 'library',
       line: 'Database read failed: fetch failed',
