@@ -12,7 +12,7 @@ import { createMemoryLog } from '../platform/log/demo';
 import { createDemoPackageInfo } from '../platform/packageInfo/demo';
 import { createDemoPush } from '../platform/push/demo';
 import { createDemoUrlLauncher } from '../platform/urlLauncher/demo';
-import { errorUtilsHook } from '../platform/errorHook';
+import { frameworkErrorHook } from '../platform/errorHook';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { Logger } from '../platform/log/types';
 import { createUrlLauncher } from '../platform/urlLauncher';
@@ -59,7 +59,7 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     crash: createDemoCrashReporter(log),
     push: createDemoPush(log),
     firebase: createDemoFirebaseApp(),
-    errorHook: errorUtilsHook,
+    errorHook: frameworkErrorHook,
     ads: createSimulatedAds(),
     log,
     packageInfo: createDemoPackageInfo({

@@ -6,12 +6,12 @@ import { createThemeModeStore } from '../platform/themeMode';
 import { consoleTransport, crashLogTransport, nonFatalTransport } from '../platform/log';
 import { createLogger } from '../platform/log/logger';
 import { crashReporter } from '../platform/crashReporter';
-import { errorUtilsHook } from '../platform/errorHook';
+import { frameworkErrorHook } from '../platform/errorHook';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { netinfoConnectivity } from '../platform/connectivity';
-import { onesignalPush } from '../platform/push';
+import { pushService } from '../platform/push';
 import { createPackageInfo } from '../platform/packageInfo';
-import { createUnityAds } from '../platform/ads';
+import { createAdsNetwork } from '../platform/ads';
 import { createUrlLauncher } from '../platform/urlLauncher';
 import { createShareSheet } from '../platform/share';
 import { createFirestoreDocumentStore } from '../platform/documentStore';
@@ -49,10 +49,10 @@ export function buildProductionServices(settings: Settings): AppServices {
     preferences,
     themeMode: createThemeModeStore(),
     crash: crashReporter,
-    push: onesignalPush,
+    push: pushService,
     firebase: createFirebaseApp(settings.firebase),
-    errorHook: errorUtilsHook,
-    ads: createUnityAds(),
+    errorHook: frameworkErrorHook,
+    ads: createAdsNetwork(),
     log,
     packageInfo: createPackageInfo(settings),
     urlLauncher: createUrlLauncher(),

@@ -1,6 +1,6 @@
 import { createDemoCrashReporter } from '../../platform/crashReporter/demo';
 import { createMemoryLog } from '../../platform/log/demo';
-import { errorUtilsHook } from '../../platform/errorHook';
+import { frameworkErrorHook } from '../../platform/errorHook';
 import { installErrorHook } from '../errorHook';
 
 const ErrorUtils = (globalThis as any).ErrorUtils;
@@ -27,7 +27,7 @@ describe('the framework error hook', () => {
       await new Promise<void>((resolve) => (finishRecording = resolve));
     };
 
-    installErrorHook(errorUtilsHook, crash, log);
+    installErrorHook(frameworkErrorHook, crash, log);
     const error = new Error('render failed');
     ErrorUtils.reportFatalError(error);
 
@@ -57,7 +57,7 @@ describe('the framework error hook', () => {
     const crash = createDemoCrashReporter(log);
     crash.recordFrameworkError = failing as typeof crash.recordFrameworkError;
 
-    installErrorHook(errorUtilsHook, crash, log);
+    installErrorHook(frameworkErrorHook, crash, log);
     ErrorUtils.reportError('plain text error');
     await settle();
 

@@ -160,7 +160,7 @@ export function createNativeAds(
   };
 }
 
-export function createUnityAds(): AdsNetwork {
+export function createAdsNetwork(): AdsNetwork {
   const module = requireOptionalNativeModule<UnityAdsModule>(MODULE_NAME);
   const banner = module ? requireNativeView<NativeBannerProps>(MODULE_NAME) : null;
   return createNativeAds(module, banner) satisfies AdsNetwork;

@@ -2,6 +2,6 @@
 import type { AdsNetwork } from './types';
 import { createSimulatedAds } from './demo';
 
-export function createUnityAds(): AdsNetwork {
+export function createAdsNetwork(): AdsNetwork {
   return createSimulatedAds() satisfies AdsNetwork;
 }

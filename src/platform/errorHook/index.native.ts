@@ -11,7 +11,7 @@ function errorUtils(): ErrorUtilsLike {
   return (globalThis as unknown as { ErrorUtils: ErrorUtilsLike }).ErrorUtils;
 }
 
-export const errorUtilsHook = {
+export const frameworkErrorHook = {
   getHandler(): FrameworkErrorHandler {
     return errorUtils().getGlobalHandler();
   },

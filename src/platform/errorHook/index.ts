@@ -22,7 +22,7 @@ function listen(): void {
   target.addEventListener('error', (event) => current(event.error ?? event.message, true));
 }
 
-export const errorUtilsHook = {
+export const frameworkErrorHook = {
   getHandler(): FrameworkErrorHandler {
     return current;
   },

@@ -16,7 +16,7 @@ const LEVELS: Record<PushLogLevel, LogLevel> = {
 let suppressForeground = false;
 let foregroundListener = false;
 
-export const onesignalPush = {
+export const pushService = {
   setLogLevel(sdk: PushLogLevel, visual: PushLogLevel): void {
     OneSignal.Debug.setLogLevel(LEVELS[sdk]);
     OneSignal.Debug.setAlertLevel(LEVELS[visual]);

@@ -2,7 +2,7 @@
 // permission request answers "not granted" at once.
 import type { PushService } from './types';
 
-export const onesignalPush = {
+export const pushService = {
   setLogLevel(): void {},
   init(): void {},
   setInFocusDisplayType(): void {},
