@@ -63,3 +63,49 @@ test("from the home screen to a title's tabs; a seen mark survives a reload", as
     'false',
   );
 });
+
+/**
+ * Where characters of an element's first text node are drawn, `from` up to `to`; either counts
+ * from the end when below zero, and a `to` of 0 is the end.
+ */
+async function charactersBox(page: Page, testId: string, from: number, to: number) {
+  return byTestId(page, testId).evaluate(
+    (el, [start, end]) => {
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      const range = document.createRange();
+      const length = text.textContent!.length;
+      range.setStart(text, start < 0 ? length + start : start);
+      range.setEnd(text, end <= 0 ? length + end : end);
+      const { left, right, top, bottom } = range.getBoundingClientRect();
+      return { left, right, top, bottom };
+    },
+    [from, to] as const,
+  );
+}
+
+test("the story's paragraphs and the facts each read in their own direction", async ({ page }) => {
+  await page.goto('/');
+  await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+
+  // An Arabic paragraph, then an English one on its own line below it.
+  const arabic = byTestId(page, 'details-story-0');
+  const english = byTestId(page, 'details-story-1');
+  await expect(arabic).toHaveText(new RegExp(`${featured.story.arabicEnd}$`));
+  await expect(english).toHaveText(featured.story.english);
+  const [arabicBox, englishBox] = [(await arabic.boundingBox())!, (await english.boundingBox())!];
+  expect(englishBox.y).toBeGreaterThanOrEqual(arabicBox.y + arabicBox.height - 1);
+  // Each full stop at its sentence's end: left of the last Arabic word, right of "comedy".
+  const arabicStop = await charactersBox(page, 'details-story-0', -1, 0);
+  const arabicWord = await charactersBox(page, 'details-story-0', -2, -1);
+  expect(arabicStop.right).toBeLessThanOrEqual(arabicWord.left + 1);
+  const englishStop = await charactersBox(page, 'details-story-1', -1, 0);
+  const englishWord = await charactersBox(page, 'details-story-1', -2, -1);
+  expect(englishStop.left).toBeGreaterThanOrEqual(englishWord.right - 1);
+
+  // The Japanese name reads left to right, and starts at the facts' right edge like the others.
+  const japanese = await charactersBox(page, 'fact-japanese-name', 0, 0);
+  const label = (await byTestId(page, 'details-info').getByText('الاسم الياباني').boundingBox())!;
+  expect(Math.abs(japanese.right - (label.x + label.width))).toBeLessThanOrEqual(1);
+  await expect(byTestId(page, 'fact-japanese-name')).toHaveCSS('direction', 'ltr');
+});

@@ -37,6 +37,8 @@ describe('the generated catalogue', () => {
       name: F.featured.episode.name,
     });
     expect(featured.genres[0]).toBe(F.featured.genre.key);
+    const { arabicEnd, english } = F.featured.story;
+    expect(featured.story).toMatch(new RegExp(`^[^<]+${arabicEnd}<br/><p>${english}</p>$`));
     expect(GENRES.find((g) => g.key === F.featured.genre.key)?.name).toBe(F.featured.genre.name);
     expect(catalogue.seasons).toContainEqual({
       id: F.featured.seasonKey,

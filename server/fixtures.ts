@@ -18,6 +18,11 @@ export const DEMO_FIXTURES = {
     episode: { id: '1043-12', name: 'الحلقة 12', number: 12 },
     /** Its first genre chip; the name ends with a space. */
     genre: { key: 'genre42', name: 'مأساة ' },
+    /** Its story: an Arabic paragraph ending so, a line break, then an English paragraph. */
+    story: {
+      arabicEnd: 'مليء بالمفاجآت.',
+      english: 'Pop, pepper & paprika: a happy sprinkle of comedy.',
+    },
   },
   /** Second on the latest-episodes list; its name is Arabic, its first keyword Latin. */
   arabicNamed: { id: '1072', name: 'جزيرة الذهب', keyword: 'Distant Blade' },

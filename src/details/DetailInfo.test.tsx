@@ -53,9 +53,16 @@ describe('DetailInfo content', () => {
       expect(screen.getByTestId(testID)).toHaveTextContent(value);
     }
     expect(screen.getAllByTestId(/^genre-chip-genre/)).toHaveLength(title.genres.length);
-    expect(screen.getByTestId('details-story')).toHaveTextContent(
-      title.story.replace(/<[^>]*>/g, ''),
-    );
+    // The featured story: an Arabic paragraph, a line break, then an English one; each reads in
+    // its own direction, and so does each fact.
+    const [arabic, english] = title.story.replace(/<p>/g, '').split(/<br\/>|<\/p>/);
+    expect(screen.getByTestId('details-story-0')).toHaveTextContent(arabic);
+    expect(screen.getByTestId('details-story-0')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(screen.getByTestId('details-story-1')).toHaveTextContent(english);
+    expect(screen.getByTestId('details-story-1')).toHaveStyle({ writingDirection: 'ltr' });
+    expect(screen.queryByTestId('details-story-2')).toBeNull();
+    expect(screen.getByTestId('fact-japanese-name')).toHaveStyle({ writingDirection: 'ltr' });
+    expect(screen.getByTestId('fact-status')).toHaveStyle({ writingDirection: 'rtl' });
     expect(screen.getByTestId('banner-banner02')).toBeTruthy();
   });
 

@@ -19,10 +19,11 @@ import { BRAND, FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EmptyGenreChip, GenreCard } from './GenreCard';
-import { storyText } from './storyText';
+import { storyParagraphs } from './storyText';
 import { isFavouriteIn } from './marks';
 import { useOnCreate } from './useOnCreate';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
+import { DirectedText } from '../ui/DirectedText';
 
 export type DetailInfoProps = {
   dHome: HomeData;
@@ -114,9 +115,10 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
         />
         <View style={styles.facts}>
           <Text style={label}>{T.japaneseName}</Text>
-          <Text style={value} testID="fact-japanese-name">
+          {/* Its own line, at the column's start whatever the direction it reads in. */}
+          <DirectedText style={[value, styles.ownLine]} testID="fact-japanese-name">
             {main?.japanese_name ?? ''}
-          </Text>
+          </DirectedText>
           <Fact
             label={T.productionDate}
             value={dHome.year}
@@ -153,9 +155,17 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
 
       <View style={[card, styles.story, { width: W - 8 }]}>
         <Text style={[styles.heading, { color: GREY }]}>{T.story}</Text>
-        <Text style={[styles.body, styles.storyText, { color: theme.text }]} testID="details-story">
-          {storyText(main?.story)}
-        </Text>
+        <View style={styles.storyText} testID="details-story">
+          {storyParagraphs(main?.story).map((paragraph, i) => (
+            <DirectedText
+              key={i}
+              style={[styles.body, styles.paragraph, { color: theme.text }]}
+              testID={`details-story-${i}`}
+            >
+              {paragraph}
+            </DirectedText>
+          ))}
+        </View>
         <ads.Banner
           placementId={AdManager.placements.banner02}
           size={STANDARD_BANNER}
@@ -173,9 +183,9 @@ function Fact(props: { label: string; value?: string; testID: string; styles: Fa
   return (
     <View style={styles.fact}>
       <Text style={props.styles.label}>{props.label} </Text>
-      <Text style={props.styles.value} testID={props.testID}>
+      <DirectedText style={props.styles.value} testID={props.testID}>
         {props.value ?? ''}
-      </Text>
+      </DirectedText>
     </View>
   );
 }
@@ -192,7 +202,9 @@ const styles = StyleSheet.create({
   strip: { height: 50 },
   stripContent: { alignItems: 'center' },
   story: { alignItems: 'center' },
-  storyText: { textAlign: 'center', marginBottom: 12 },
+  storyText: { alignSelf: 'stretch', marginBottom: 12 },
+  paragraph: { textAlign: 'center' },
+  ownLine: { alignSelf: 'flex-start' },
   belowBanner: { height: 20 },
   iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,24 +1,53 @@
 import { filterEpisodes } from './episodeFilter';
-import { storyText } from './storyText';
+import { textDirection } from '../ui/textDirection';
+import { storyParagraphs } from './storyText';
 
-describe('storyText', () => {
+describe('storyParagraphs', () => {
   it.each([
     [
-      'two paragraphs with a break run together',
-      '<p>الحلقة الأولى</p><br><p>الثانية</p>',
-      'الحلقة الأولىالثانية',
+      'a paragraph end before the next paragraph never glues them',
+      'مليء بالمفاجآت.<br/><p>Pop, pepper & paprika.</p>',
+      ['مليء بالمفاجآت.', 'Pop, pepper & paprika.'],
+    ],
+    [
+      'a paragraph end, a break and the blanks between count once',
+      '<p>الحلقة الأولى</p>\n <br> <p>الثانية</p>',
+      ['الحلقة الأولى', 'الثانية'],
+    ],
+    ['adjacent paragraphs', '<p>a</p><p>b</p>', ['a', 'b']],
+    ['self-closing and spaced breaks', 'one<br/>two<br />three< /p >', ['one', 'two', 'three']],
+    [
+      'tags with attributes, any case',
+      '<P class="intro">Hi</P><BR clear="all"/>there',
+      ['Hi', 'there'],
     ],
     [
       'Latin letters p and punctuation stay',
       '<p>Peppa pops up: a/b <3 > 2</p>',
-      'Peppa pops up: a/b <3 > 2',
+      ['Peppa pops up: a/b <3 > 2'],
     ],
-    ['self-closing and spaced breaks', 'one<br/>two<br />three< /p >', 'onetwothree'],
-    ['tags with attributes, any case', '<P class="intro">Hi</P><BR>', 'Hi'],
-    ['other tags are not paragraph tags', '<pre>x</pre><b>y</b>', '<pre>x</pre><b>y</b>'],
-    ['no story', undefined, ''],
+    ['other tags are not paragraph tags', '<pre>x</pre><b>y</b>', ['<pre>x</pre><b>y</b>']],
+    ['breaks alone leave nothing', '<br><p> </p><br/>', []],
+    ['no story', undefined, []],
   ])('%s', (_case, story, shown) => {
-    expect(storyText(story)).toBe(shown);
+    expect(storyParagraphs(story)).toEqual(shown);
+  });
+});
+
+describe('textDirection', () => {
+  it.each([
+    ['Arabic', 'مليء بالمفاجآت.', 'rtl'],
+    ['English', 'Pop, pepper & paprika.', 'ltr'],
+    ['kana', 'ハチ・タミナ', 'ltr'],
+    ['the first strong letter decides, past digits and signs', '"2019" Wandering في', 'ltr'],
+    ['an Arabic letter after a quoted number', '«12» حلقة of', 'rtl'],
+    ['Hebrew', 'שלום', 'rtl'],
+    ['a right-to-left mark before Latin letters', '\u200Fabc', 'rtl'],
+    ['digits and signs alone have none', '6.23 - 1/2', undefined],
+    ['Arabic-Indic digits are not letters', '١٢٣', undefined],
+    ['empty', '', undefined],
+  ])('%s', (_case, text, direction) => {
+    expect(textDirection(text)).toBe(direction);
   });
 });
 
