@@ -101,6 +101,27 @@ test('every screen of the road names its controls in Arabic and hides what is hi
   await check('the list dialog');
   await byTestId(page, 'dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(byTestId(page, 'list-dialog')).toHaveCount(0);
+
+  // A followed title with a newer episode: its cell says the episode and the badge, the drawer's
+  // home row its count.
+  await byTestId(page, 'home-more-0').click();
+  await byTestId(page, 'list-dialog-watch_it_now').click();
+  await expect(byTestId(page, 'list-dialog')).toHaveCount(0);
+  await page.reload();
+  await expect(byTestId(page, 'home-epname-0')).toHaveText(featured.latestEpName);
+  const newer = await demo.announceEpisode(featured.id);
+  await page.reload();
+  await expect(byTestId(page, 'home-new-0')).toBeVisible();
+  await expect(byTestId(page, /^home-(cell|row)-0$/)).toHaveAccessibleName(
+    `${featured.name}، ${newer}، جديد`,
+  );
+  await check('the home screen with a new episode');
+  await byTestId(page, 'header-menu').click();
+  await expect(byTestId(page, 'drawer-row-HomePage')).toHaveAccessibleName(
+    'اخر الحلقات المضافة، جديد: 1',
+  );
+  await check('the open drawer with a count');
+  await byTestId(page, 'drawer-row-HomePage').click();
   await byTestId(page, 'home-search').click();
   await expect(byTestId(page, 'data-search')).toBeVisible();
   await check('the search');

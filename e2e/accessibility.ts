@@ -1,8 +1,9 @@
 // The accessibility pass of the browser tests: on the screen shown, every element the keyboard
 // can reach has a name a screen reader can read (Arabic, or one of the given names of the
 // product or the catalogue), with no icon-font (private-use) characters in it or in what the
-// control holds; nothing hidden (from assistive technology, or outside the window) can be
-// reached; and every spinner and picture is named or hidden.
+// control holds, and a label that says every text the control shows; nothing hidden (from
+// assistive technology, or outside the window) can be reached; and every spinner and picture is
+// named or hidden.
 import { expect, type Page } from './fixtures';
 
 export type AccessibilityOptions = {
@@ -63,8 +64,32 @@ export async function accessibilityProblems(
       return textOf(el) || el.getAttribute('title') || '';
     };
 
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+    /** The texts drawn inside an element that assistive technology reads (not hidden from it). */
+    const shownTexts = (el: Element): string[] => {
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = words(node.textContent ?? '');
+        // Icon-font characters are pictures, not words to say.
+        const word = text.replace(new RegExp(PRIVATE_USE.source, 'gu'), '').trim();
+        if (word && parent && rendered(parent) && !hiddenFromAT(parent)) texts.push(words(word));
+      }
+      return texts;
+    };
+
     const checkName = (el: Element, what: string) => {
-      const name = nameOf(el).replace(/\s+/g, ' ').trim();
+      const name = words(nameOf(el));
+      // A label stands in for what the control shows: it must say all of it.
+      const leftOut = el.hasAttribute('aria-label')
+        ? shownTexts(el).filter((text) => !name.includes(text))
+        : [];
+      if (leftOut.length > 0)
+        problems.push(
+          `${what} named without all it shows: ${describe(el)} "${name}" leaves out "${leftOut.join('", "')}"`,
+        );
       if (!name) problems.push(`${what} without a name: ${describe(el)}`);
       else if (PRIVATE_USE.test(name))
         problems.push(`${what} named with icon characters: ${describe(el)} "${name}"`);

@@ -3,13 +3,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenName } from '../ui/a11y';
 import { FitText } from '../ui/FitText';
 import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import { EntryCover } from './EntryCover';
-import { NewBadge } from './NewBadge';
+import { NEW_BADGE, NewBadge } from './NewBadge';
 import { GRID_ASPECT, GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
 
 /** The space above each cell's card. */
@@ -100,7 +101,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
     <View style={s.cell}>
       <Pressable
         testID={`${idPrefix}-cell-${index}`}
-        accessibilityLabel={entry.name}
+        accessibilityLabel={spokenName(entry.name, caption, isNew && NEW_BADGE)}
         onPress={() => actions.onOpen(entry)}
         style={s.card}
       >

@@ -3,12 +3,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenName } from '../ui/a11y';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import { EntryCover } from './EntryCover';
-import { NewBadge } from './NewBadge';
+import { NEW_BADGE, NewBadge } from './NewBadge';
 import type { CellEntry, CellProps } from './homeCells';
 
 const CONTROL = 32;
@@ -62,7 +63,7 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
     <View style={s.card}>
       <Pressable
         testID={`${idPrefix}-row-${index}`}
-        accessibilityLabel={entry.name}
+        accessibilityLabel={spokenName(entry.name, caption, isNew && NEW_BADGE)}
         onPress={() => actions.onOpen(entry)}
         style={s.open}
       >

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
+import { spokenName } from '../ui/a11y';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
@@ -35,7 +36,7 @@ export const SearchRow = memo(function SearchRow(props: {
   return (
     <Pressable
       testID={`${idPrefix}-row-${index}`}
-      accessibilityLabel={entry.name}
+      accessibilityLabel={spokenName(entry.name, entry.status)}
       onPress={() => onOpen(entry)}
       style={s.row}
     >

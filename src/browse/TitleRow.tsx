@@ -4,6 +4,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenName } from '../ui/a11y';
 import { useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 
@@ -24,7 +25,7 @@ export function TitleRow(props: {
     <Pressable
       testID={`${idPrefix}-row-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenName(name, caption)}
       onPress={onOpen}
       style={[styles.card, { backgroundColor: theme.card }]}
     >

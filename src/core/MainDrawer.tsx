@@ -9,7 +9,7 @@ import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
+import { HIDDEN_FROM_ACCESSIBILITY, spokenName } from '../ui/a11y';
 import { PICTURES } from '../ui/pictures';
 import { RtlView } from '../ui/RtlView';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -23,9 +23,11 @@ const appIcon = PICTURES.appIcon;
 type Row = { route: NamedRoute; text: string; icon: ReactNode };
 
 const ICON_SIZE = 24;
+/** The home row's figure counts the entries with the "new" badge. */
+const NEW_COUNT_NAME = 'جديد';
 
 // The icons are drawn with an icon font: kept out of the accessibility tree, so that a row is
-// named by its text alone.
+// named by its text (and its figure, when it shows one).
 const HIDDEN = HIDDEN_FROM_ACCESSIBILITY;
 
 export const DRAWER_ROWS: readonly Row[] = [
@@ -73,14 +75,18 @@ export function CustomListTile(props: {
   testID?: string;
   /** A figure shown in a small circle at the row's far end when above zero. */
   count?: number;
+  /** What the figure counts, said before it in the row's name. */
+  countName?: string;
 }) {
   const theme = useAppTheme();
+  const counted = props.count !== undefined && props.count > 0;
+  const figure = counted && [props.countName, props.count].filter(Boolean).join(': ');
   return (
     <View style={styles.tileOuter}>
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={props.text}
+        accessibilityLabel={spokenName(props.text, figure)}
         onPress={props.onTap}
         android_ripple={{ color: BRAND }}
         style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
@@ -92,7 +98,7 @@ export function CustomListTile(props: {
         <View {...HIDDEN} testID={props.testID && `${props.testID}-arrow`}>
           <MaterialIcons name="arrow-right" size={ICON_SIZE} color={theme.text} />
         </View>
-        {props.count !== undefined && props.count > 0 && (
+        {counted && (
           <View testID={props.testID && `${props.testID}-count`} style={styles.count}>
             <Text style={styles.countText}>{props.count}</Text>
           </View>
@@ -154,7 +160,7 @@ export function MainDrawer(props: {
             icon={row.icon}
             text={row.text}
             onTap={() => doRoute(row.route)}
-            count={row.route === '/HomePage' ? newCount : undefined}
+            {...(row.route === '/HomePage' ? { count: newCount, countName: NEW_COUNT_NAME } : {})}
           />
         ))}
       </ScrollView>

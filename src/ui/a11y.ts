@@ -6,3 +6,11 @@ export const HIDDEN_FROM_ACCESSIBILITY = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * The name of a control from the texts it shows, in the order they are read: the empty ones
+ * left out, the others joined by the Arabic comma, so that a screen reader pauses between them.
+ */
+export function spokenName(...parts: (string | false | null | undefined)[]): string {
+  return parts.filter((part): part is string => !!part && part.trim() !== '').join('، ');
+}
