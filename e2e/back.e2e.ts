@@ -154,3 +154,96 @@ test("the root entry's home refuses the browser's back too", async ({ page }) =>
   await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
   expect(await pageMarked(page)).toBe(true);
 });
+
+/** How far the drawer panel's left edge is from the window's left edge (390 and more: closed). */
+async function panelLeft(page: Page): Promise<number> {
+  const box = await byTestId(page, 'main-drawer').boundingBox();
+  return box ? Math.round(box.x) : Number.NaN;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await byTestId(page, 'header-menu').click();
+  await expect.poll(() => panelLeft(page)).toBeLessThan(390);
+}
+
+test("the browser's back or forward with the drawer open closes it and nothing else", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openDrawer(page);
+  await byTestId(page, 'drawer-row-SettingsPage').click();
+  await expect(byTestId(page, 'settings-page')).toBeVisible();
+  const entries = await historyLength(page);
+
+  await openDrawer(page);
+  await page.goBack();
+  await expect.poll(() => panelLeft(page)).toBeGreaterThanOrEqual(390);
+  await expect(byTestId(page, 'settings-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/SettingsPage$/);
+  // The next back does what it did before: from the settings to the root entry's home.
+  await page.goBack();
+  await expect(byTestId(page, 'settings-page')).toHaveCount(0);
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(page).toHaveURL(/\/$/);
+
+  // Forward, with the drawer open on the root entry's home, only closes it too.
+  await openDrawer(page);
+  await page.goForward();
+  await expect.poll(() => panelLeft(page)).toBeGreaterThanOrEqual(390);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(byTestId(page, 'settings-page')).toHaveCount(0);
+  await page.goForward();
+  await expect(byTestId(page, 'settings-page')).toBeVisible();
+  expect(await historyLength(page)).toBe(entries);
+  expect(await pageMarked(page)).toBe(true);
+});
+
+test("the browser's back with a dialog open closes the dialog and nothing else", async ({
+  page,
+}) => {
+  // The pushed screen under the dialog, and how to open the dialog on it.
+  const roads = [
+    {
+      dialog: 'login-prompt',
+      screen: 'details-info',
+      url: /\/DetailAnime$/,
+      open: async () => {
+        await byTestId(page, 'home-name-0').click();
+        await expect(byTestId(page, 'details-info')).toBeVisible();
+        await byTestId(page, 'favourite-heart').click();
+      },
+    },
+    {
+      dialog: 'list-dialog',
+      screen: 'data-search',
+      url: /\/DataSearch$/,
+      open: async () => {
+        await byTestId(page, 'home-search').click();
+        await byTestId(page, 'search-more-0').click();
+      },
+    },
+  ];
+  for (const road of roads) {
+    if (road.dialog === 'list-dialog') {
+      // The list dialog is a signed-in user's: sign in, then start afresh at home.
+      await byTestId(page, 'header-menu').click();
+      await byTestId(page, 'drawer-row-LandingPage').click();
+      await byTestId(page, 'google-sign-in').click();
+      await byTestId(page, 'demo-account-row').click();
+      await expect(byTestId(page, 'profile-name')).toBeVisible();
+    }
+    await openHome(page);
+    await road.open();
+    await expect(byTestId(page, road.dialog)).toBeVisible();
+
+    await page.goBack();
+    await expect(byTestId(page, road.dialog)).toHaveCount(0);
+    await expect(byTestId(page, road.screen)).toBeVisible();
+    await expect(page).toHaveURL(road.url);
+    await page.goBack();
+    await expect(byTestId(page, road.screen)).toHaveCount(0);
+    await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+    await expect(page).toHaveURL(/\/HomePage$/);
+    expect(await pageMarked(page)).toBe(true);
+  }
+});

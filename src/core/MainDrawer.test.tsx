@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { HeaderCard } from '../ui/HeaderCard';
@@ -76,6 +77,26 @@ describe('MainDrawer', () => {
       expect(screen.getByTestId('header-title')).toHaveTextContent(expected);
     }
     expect(keyOfTop()).not.toBe(homeKey);
+  });
+
+  it('closes the open panel on the system back and nothing else; the next back goes back', async () => {
+    const { navigation } = start();
+    const history = () => navigation.getRootState()?.routes.map((r) => r.name);
+    // Both screens of the history hold a panel: the top one's is the one that opens.
+    const panelOpen = () =>
+      screen
+        .getAllByTestId('main-drawer-content', { includeHiddenElements: true })
+        .some((panel) => panel.props['aria-hidden'] !== true);
+    const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    fireEvent.press(screen.getByTestId('header-menu'));
+    await act(async () => {});
+    expect(panelOpen()).toBe(true);
+    await back();
+    expect(panelOpen()).toBe(false);
+    expect(history()).toEqual(['/', '/HomePage']);
+    await back();
+    expect(history()).toEqual(['/']);
   });
 
   it('does not hide a row whose screen is not in the routes table: the replacement fails', async () => {

@@ -1,6 +1,6 @@
 // The navigation drawer of the main screens. It slides in from the right; each row names a route
 // of the root, and choosing one replaces the screen under the panel, unless that screen is the
-// chosen one, in which case the panel only closes.
+// chosen one, in which case the panel only closes. The back action closes the open panel.
 import { CommunityIcons } from '../ui/CommunityIcons';
 import { MaterialIcons } from '../ui/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Drawer } from 'react-native-drawer-layout';
 
 import { HIDDEN_FROM_ACCESSIBILITY, spokenName } from '../ui/a11y';
+import { useBackLayer } from '../ui/backLayers';
 import { PICTURES } from '../ui/pictures';
 import { RtlView } from '../ui/RtlView';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -126,6 +127,11 @@ export function MainDrawer(props: {
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
+  // Open, the panel takes the back action: it closes, and the screen stays.
+  useBackLayer(open, () => {
+    setOpen(false);
+    return true;
+  });
 
   const doRoute = (route: NamedRoute) => {
     if (currentRoute === route) {

@@ -10,13 +10,14 @@
 //
 // Each layer draws the blur of the screen below (strength 0: none), the barrier in its colour,
 // and the dialog centred on top, fading in over the given time. A tap on the barrier closes the
-// dialog only when it is barrierDismissible; so does the Android back action, which a dialog that
-// is not dismissible swallows. `onClose` runs once, however the dialog was closed. `render` is
+// dialog only when it is barrierDismissible; so does the back action (Android's, the browser's),
+// which a dialog that is not dismissible swallows (./backLayers). `onClose` runs once, however the dialog was closed. `render` is
 // called again whenever the stack changes: keep a dialog's own state in a component it returns.
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from './backLayers';
 import { DialogContext, type DialogApi, type DialogOptions } from './dialogs';
 import { RtlView } from './RtlView';
 
@@ -60,17 +61,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [close],
   );
 
-  const anyOpen = entries.length > 0;
-  useEffect(() => {
-    if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...open.current.values()].pop();
-      if (!top) return false;
-      if (top.options.barrierDismissible) close(top.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [anyOpen, close]);
+  // The back action closes the top dialog when it is dismissible; one that is not swallows it.
+  useBackLayer(entries.length > 0, () => {
+    const top = [...open.current.values()].pop();
+    if (!top) return false;
+    if (top.options.barrierDismissible) close(top.id);
+    return true;
+  });
 
   return (
     <DialogContext.Provider value={api}>
