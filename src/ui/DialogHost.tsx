@@ -11,8 +11,9 @@
 // Each layer draws the blur of the screen below (strength 0: none), the barrier in its colour,
 // and the dialog centred on top, fading in over the given time. A tap on the barrier closes the
 // dialog only when it is barrierDismissible; so does the back action (Android's, the browser's),
-// which a dialog that is not dismissible swallows (./backLayers). `onClose` runs once, however the dialog was closed. `render` is
-// called again whenever the stack changes: keep a dialog's own state in a component it returns.
+// which a dialog that is not dismissible swallows (./backLayers). `onClose` runs once, however
+// the dialog was closed. `render` is called again whenever the stack changes: keep a dialog's
+// own state in a component it returns.
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
