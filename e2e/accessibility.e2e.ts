@@ -117,6 +117,8 @@ test('every screen of the road names its controls in Arabic and hides what is hi
   );
   await check('the home screen with a new episode');
   await byTestId(page, 'header-menu').click();
+  // Once the panel has slid in whole.
+  await expect(byTestId(page, 'drawer-row-HomePage')).toBeInViewport({ ratio: 1 });
   await expect(byTestId(page, 'drawer-row-HomePage')).toHaveAccessibleName(
     'اخر الحلقات المضافة، جديد: 1',
   );
