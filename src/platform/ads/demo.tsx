@@ -44,7 +44,9 @@ function SimulatedBanner({
     <View
       testID={`banner-${placementId}`}
       accessibilityRole="image"
-      accessibilityLabel={`إعلان ${placementId}`}
+      accessibilityLabel={
+        started ? `إعلان ${placementId}` : `إعلان ${placementId}، ${WAITING_FOR_START}`
+      }
       style={[styles.slot, { width: size.width, height: size.height }]}
     >
       <Text style={styles.label}>{placementId}</Text>
