@@ -1,9 +1,11 @@
 // The first screen, cold (a fresh browser context each time), against a bare page of the same
 // stack (Expo and React Native for the web drawing the header's text) and against a page of the
 // home screen's libraries drawing that text, each served the same way by the demo server: first
-// paint, the header visible, and for the app its first entries and the long tasks before them. Prints medians and ratios; fails on nothing. Run with
-// `npx tsx bench/startup.ts [runs]` (9 by default).
-import type { Browser } from 'playwright-core';
+// paint, the header visible, and for the app its first entries and the long tasks before them;
+// then the app's repeat visit (a second page of a context that has seen the app once, its
+// service worker active) against its cold first visit. Prints medians and ratios; fails on
+// nothing. Run with `npx tsx bench/startup.ts [runs]` (9 by default).
+import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../server';
 import { launchChromium, VIEWPORT } from './lib/browser';
@@ -62,6 +64,45 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<S
       longBeforeHeader: longTaskSummary(figures.longTasks, header),
       longBeforeEntries: app ? longTaskSummary(figures.longTasks, entries) : undefined,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitShown(page: Page, ids: readonly string[]): Promise<Record<string, number>> {
+  await page.waitForFunction(
+    (ids) => {
+      const shown = (globalThis as unknown as { __bench: { shown: Record<string, number> } })
+        .__bench.shown;
+      return ids.every((id) => typeof shown[id] === 'number');
+    },
+    ids,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(
+    () => (globalThis as unknown as { __bench: { shown: Record<string, number> } }).__bench.shown,
+  );
+}
+
+/** The header of the app's second visit in one context, once the first has fully started. */
+async function repeatVisit(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(shownScript(['header-title']));
+    const first = await context.newPage();
+    await first.goto(url);
+    const cold = (await waitShown(first, ['header-title']))['header-title'];
+    // The worker, when the build has one, is active before the second visit.
+    await first.evaluate(async () => {
+      const sw = navigator.serviceWorker;
+      if (!sw || !(await sw.getRegistration())) return;
+      await Promise.race([sw.ready, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    });
+    await first.close();
+    const second = await context.newPage();
+    await second.goto(url);
+    const warm = (await waitShown(second, ['header-title']))['header-title'];
+    return { cold, warm };
   } finally {
     await context.close();
   }
@@ -127,6 +168,17 @@ async function main(): Promise<void> {
       '(its libraries: the header text drawn inside the navigation stack, drawer, FlashList, ' +
         'picture and icon that the home screen uses, with nothing of the app)',
     );
+
+    const visits: { cold: number; warm: number }[] = [];
+    for (let i = 0; i < runs; i++) visits.push(await repeatVisit(browser, appServer.url));
+    const cold = median(visits.map((v) => v.cold));
+    const warm = median(visits.map((v) => v.warm));
+    console.log(`\nthe app's header visible, first and repeat visit; medians of ${runs} runs`);
+    printTable(
+      ['', 'first visit (cold)', 'repeat visit', 'repeat over first'],
+      [['header visible', ms(cold), ms(warm), ratio(warm / cold)]],
+    );
+    console.log('(the repeat visit: a second page of the same context, its service worker active)');
   } finally {
     await browser.close();
     await appServer.close();
