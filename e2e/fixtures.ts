@@ -12,6 +12,8 @@
 //   on its start history: the root entry mounts first and "/HomePage" is pushed over it a moment
 //   later, so a test that looked for a control at once could catch the root entry's copy just
 //   before it is covered.
+// - Service workers are blocked (playwright.config.ts), so that every test starts from the
+//   network as a first visit does; the worker's own tests say `test.use({ serviceWorkers: 'allow' })`.
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault } from '../server/faults';

@@ -1,11 +1,13 @@
 // Draws the app's pictures from simple shapes and writes them to assets/ (npm run assets).
 // Every picture is our own: circles, rings, polygons and rounded bars, rasterised here with
 // supersampling for smooth edges. The PNGs are committed; run this again after changing a shape.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { writePicturesModule } from './inlinePictures';
+import { APPLE_TOUCH_ICON, MANIFEST_ICONS, writeWebManifest } from './webManifest';
+import { writeWebPage } from './webPage';
 
 type Rgba = [number, number, number, number];
 /** A shape answers whether a point (in picture units, 0..1 across the width) lies inside it. */
@@ -144,6 +146,16 @@ const appIcon = (size: number) =>
     3,
   );
 
+// The web's maskable icon: the mark inside the central circle that every mask keeps (80 % of
+// the width), on the dark screen colour to the edges.
+const maskableIcon = (size: number) =>
+  draw(
+    size,
+    size,
+    [{ shape: rect(0, 0, 1, 1), color: DARK }, ...placed(mark(BRAND, WHITE), 0.22, 0.22, 0.56)],
+    3,
+  );
+
 const adaptiveForeground = (size: number) =>
   draw(size, size, placed(mark(BRAND, WHITE), 0.2, 0.2, 0.6), 3);
 
@@ -207,6 +219,25 @@ for (const [name, make] of Object.entries(pictures)) {
   writeFileSync(join(dir, name), data);
   console.log(`${name}: ${data.length} bytes`);
 }
+
+const icons = join(__dirname, '..', 'public', 'icons');
+mkdirSync(icons, { recursive: true });
+const webIcons = [
+  ...MANIFEST_ICONS.map(({ file, size, purpose }) => ({
+    file,
+    make: () => (purpose === 'maskable' ? maskableIcon(size) : appIcon(size)),
+  })),
+  { file: APPLE_TOUCH_ICON.file, make: () => appIcon(APPLE_TOUCH_ICON.size) },
+];
+for (const { file, make } of webIcons) {
+  const data = make();
+  writeFileSync(join(icons, file), data);
+  console.log(`public/icons/${file}: ${data.length} bytes`);
+}
+writeWebManifest();
+console.log('public/manifest.webmanifest: the web manifest');
+writeWebPage();
+console.log('public/index.html: the web page, with the first frame drawn from assets/logo.png');
 
 writePicturesModule();
 console.log('src/ui/pictures.web.ts: the offline pictures inlined for the web');

@@ -11,6 +11,8 @@ import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { writeServiceWorker } from './serviceWorker';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_WEB_DIR = 'dist/web';
 const STAMP = '.build-stamp.json';
@@ -29,6 +31,9 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // The page, the manifest and the icons; the service worker's configuration.
+  'public',
+  'scripts/serviceWorker.ts',
 ];
 
 // Environment settings that app.config.ts, Expo or the bundle read (EAS_PROJECT_ID lands in the
@@ -267,6 +272,7 @@ export async function ensureWebExport(
     });
     if (!existsSync(path.join(building, 'index.html')))
       throw new Error(`expo export wrote no index.html into ${building}`);
+    await writeServiceWorker(building);
     const ms = Date.now() - started;
     await fs.writeFile(
       path.join(building, STAMP),

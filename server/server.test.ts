@@ -24,6 +24,7 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   writeFileSync(join(webDir, 'favicon.ico'), 'ico');
+  writeFileSync(join(webDir, 'sw.js'), 'self.skipWaiting');
   server = await startDemoServer({
     webDir,
     now: () => new Date('2021-03-05T08:07:03Z'),
@@ -450,6 +451,19 @@ describe('the web build', () => {
     const answer = await get(path);
     expect([answer.status, answer.headers.get('content-type')]).toEqual([200, contentType]);
     expect(await answer.text()).toContain(text);
+  });
+
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/HomePage', 'text/html; charset=utf-8', 'no-cache'],
+    ['/_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'public, max-age=300'],
+  ])('serves %s as %s with %s', async (path, type, cache) => {
+    const answer = await get(path);
+    expect([answer.headers.get('content-type'), answer.headers.get('cache-control')]).toEqual([
+      type,
+      cache,
+    ]);
   });
 
   it('never answers a server path or a path outside the build with the app', async () => {

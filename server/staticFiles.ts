@@ -1,8 +1,9 @@
 // Serves an exported web build: its files with their content types, and index.html for any
-// other GET, so that a reload on any route of the app works.
+// other GET, so that a reload on any route of the app works. The page and the service worker
+// are asked for again each time (no-cache), so that a new build is seen at once.
 import { createReadStream, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,12 +55,15 @@ export function resolveWebFile(webDir: string, pathname: string): string | null 
   return fileAt(target) ?? fileAt(join(target, 'index.html'));
 }
 
+/** The service worker that the web export writes beside its page. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
 export function sendWebFile(res: ServerResponse, file: string): void {
-  const html = file.endsWith('.html');
+  const fresh = file.endsWith('.html') || basename(file) === SERVICE_WORKER_FILE;
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': statSync(file).size,
-    'Cache-Control': html ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': fresh ? 'no-cache' : 'public, max-age=300',
   });
   if (res.req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);

@@ -32,6 +32,7 @@ import { navigationTheme } from './navigationTheme';
 import type { ScreenTable } from '../core/routeTable';
 import { installBackGuard } from './backGuard';
 import { initialHistory, type InitialRoute } from './history';
+import { UpdateBar } from './UpdateBar';
 import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -135,6 +136,7 @@ export function RootNavigator({
           </Stack.Navigator>
         ) : null}
       </DialogHost>
+      <UpdateBar />
     </NavigationContainer>
   );
 }

@@ -2,7 +2,8 @@
 // in the shimmer's base colour with a highlight that sweeps down over them and back. Each item
 // is its silhouette twice, the base below and the highlight above with an animated opacity, so
 // the effect needs no masking and looks the same on native and on the web. The animation stops
-// when the placeholder goes away.
+// when the placeholder goes away. On the web the page draws this placeholder before the app runs;
+// that drawing is taken away once the logo here has loaded, the same pixels beneath it.
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -15,11 +16,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { bootScreenDrawn } from './bootScreen';
 import { PICTURES } from './pictures';
+import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmerColours';
 import { TEXTS } from './texts';
 
-export const SHIMMER_BASE = '#1c2125';
-export const SHIMMER_HIGHLIGHT = '#9e9e9e';
+export { SHIMMER_BASE, SHIMMER_HIGHLIGHT };
 /** One sweep of the highlight, down and back. */
 export const SHIMMER_PERIOD_MS = 1500;
 
@@ -52,13 +54,22 @@ export function LoadingPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) 
       }),
     );
     loop.start();
-    return () => loop.stop();
+    return () => {
+      loop.stop();
+      // The page's own drawing of the placeholder (web) never outlives the first one.
+      bootScreenDrawn();
+    };
   }, [sweep]);
 
   return (
     <View testID="loading-placeholder" style={[styles.centre, style]}>
       <View>
-        <Image testID="shimmer-logo-base" source={logo} style={[styles.logo, styles.base]} />
+        <Image
+          testID="shimmer-logo-base"
+          source={logo}
+          style={[styles.logo, styles.base]}
+          onLoad={bootScreenDrawn}
+        />
         <Animated.Image
           {...hidden}
           testID="shimmer-logo-highlight"

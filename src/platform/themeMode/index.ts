@@ -1,8 +1,9 @@
 // The theme mode kept in AsyncStorage as its name ('light', 'dark' or 'system').
 import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
+import { THEME_MODE_KEY } from './key';
 import type { ThemeMode, ThemeModeStore } from './types';
 
-export const THEME_MODE_KEY = 'theme_mode';
+export { THEME_MODE_KEY };
 
 const MODES: readonly ThemeMode[] = ['light', 'dark', 'system'];
 

@@ -1,0 +1,80 @@
+// Writes the web build's service worker (sw.js) with Workbox's build tools, after the export.
+//
+// - Precached: the page, every JavaScript bundle and chunk, the icon fonts, the pictures and the
+//   manifest. Expo writes the fonts under assets/node_modules/, which Workbox leaves out by
+//   default; the ignore list here names only what must stay out.
+// - Covers (pictures of titles, from any host but the hosted services'): cache first, at most
+//   500 of them for 30 days, the cache emptied when the browser's storage runs out.
+// - Nothing else is answered by the worker: catalogue answers, the world-time request, videos and
+//   the hosted services go to the network as they would without it.
+// - A new build waits until the page asks it to take over ({ type: 'SKIP_WAITING' }).
+import { generateSW } from 'workbox-build';
+import path from 'node:path';
+
+export const SERVICE_WORKER = 'sw.js';
+
+/** Hosts of the hosted services (sign-in, databases, push, ads): never cached. */
+export const HOSTED_SERVICE_HOSTS = [
+  'googleusercontent.com',
+  'googleapis.com',
+  'gstatic.com',
+  'google.com',
+  'firebaseio.com',
+  'firebaseapp.com',
+  'firebasedatabase.app',
+  'onesignal.com',
+  'unity3d.com',
+  'unityads.unity3d.com',
+];
+
+/** Paths of the demo server that are never a page of the app. */
+const NOT_PAGES = [/^\/__demo\//, /^\/media\//, /^\/covers\//, /^\/api\//];
+
+export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+  const hosted = JSON.stringify(HOSTED_SERVICE_HOSTS);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,ico,webmanifest}'],
+    // In place of Workbox's default, which drops every node_modules path (the icon fonts).
+    globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map'],
+    // The bundles are larger than Workbox's default limit of 2 MB allows for.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Expo names its bundles and assets after their content.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/,
+    swDest: path.join(dir, SERVICE_WORKER),
+    // Every route of the app is the one page.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_PAGES,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // Serialised into the worker: it may use only its arguments.
+        urlPattern: new Function(
+          'options',
+          `const { request, url } = options;
+           if (request.destination !== 'image' || request.method !== 'GET') return false;
+           const hosted = ${hosted};
+           return !hosted.some((h) => url.hostname === h || url.hostname.endsWith('.' + h));`,
+        ) as (options: { request: Request; url: URL }) => boolean,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'covers',
+          expiration: {
+            maxEntries: 500,
+            maxAgeSeconds: 30 * 24 * 60 * 60,
+            purgeOnQuotaError: true,
+          },
+          // Covers of another host come as opaque answers (status 0).
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.error(`service worker: ${warning}`);
+  return { count, size };
+}

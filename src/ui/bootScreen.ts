@@ -1,0 +1,2 @@
+// The phones have no page drawn before the app: nothing to take away.
+export function bootScreenDrawn(): void {}
