@@ -37,7 +37,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,ico,webmanifest}'],
     // In place of Workbox's default, which drops every node_modules path (the icon fonts).
     globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map'],
-    // The bundles are larger than Workbox's default limit of 2 MB allows for.
+    // Past Workbox's default limit of 2 MB a file would be left out with only a warning, and the
+    // app would then not start offline: the bundles are 1.3 MB now and may grow.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo names its bundles and assets after their content.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/,
