@@ -7,7 +7,7 @@
 //   provokes one on purpose (a failed request logs "Failed to load resource") says so with
 //   `errors.allow(/pattern/)`.
 // - `demo` controls the server: faults per path, the release announcement, newer episodes, the
-//   request log. All four are reset before every test.
+//   request log, video throttles and range support. All are reset before every test.
 // - `page.goto` and `page.reload`, on every page of the context, return once the app has settled
 //   on its start history: the root entry mounts first and "/HomePage" is pushed over it a moment
 //   later, so a test that looked for a control at once could catch the root entry's copy just
@@ -36,6 +36,11 @@ export type DemoControls = {
   announceEpisode(titleId: string): Promise<string>;
   /** The requests the server received on a path since the test started. */
   requests(path: string): Promise<RecordedRequest[]>;
+  /** Serves the path at most this fast; 0 stalls its body after the headers. */
+  throttle(path: string, bytesPerSecond: number): Promise<void>;
+  resetThrottles(): Promise<void>;
+  /** Whether range requests get their range (else the whole file, with 200). */
+  setRanges(enabled: boolean): Promise<void>;
 };
 
 export type ErrorLog = {
@@ -122,11 +127,17 @@ export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demo
           if (!response.ok()) throw new Error(`/__demo/requests answered ${response.status()}`);
           return (await response.json()) as RecordedRequest[];
         },
+        throttle: (path, bytesPerSecond) =>
+          post(request, '/__demo/throttle', { path, bytesPerSecond }),
+        resetThrottles: () => post(request, '/__demo/throttle/reset'),
+        setRanges: (enabled) => post(request, '/__demo/range', { enabled }),
       };
       await controls.clearFaults();
       await controls.resetRelease();
       await post(request, '/__demo/episodes/reset');
       await post(request, '/__demo/requests/reset');
+      await controls.resetThrottles();
+      await controls.setRanges(true);
       await provide(controls);
       await request.dispose();
     },

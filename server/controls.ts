@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { EpisodeAnnouncements } from './episodes';
 import { parseFault, type FaultTable } from './faults';
 import { HttpError, sendJson } from './http';
+import type { MediaState } from './media';
 import type { Release, ReleaseState } from './release';
 import type { RequestLog } from './requestLog';
 
@@ -13,7 +14,24 @@ export type DemoState = {
   release: ReleaseState;
   log: RequestLog;
   episodes: EpisodeAnnouncements;
+  media: MediaState;
 };
+
+function parseThrottle(value: unknown): { path: string; bytesPerSecond: number } {
+  const v = (value ?? {}) as { path?: unknown; bytesPerSecond?: unknown };
+  if (typeof v.path !== 'string' || !v.path.startsWith('/'))
+    throw new HttpError(400, '"path" must start with /');
+  const rate = v.bytesPerSecond;
+  if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0)
+    throw new HttpError(400, '"bytesPerSecond" must be a whole number, 0 or more');
+  return { path: v.path, bytesPerSecond: rate };
+}
+
+function parseEnabled(value: unknown): boolean {
+  const enabled = (value as { enabled?: unknown } | null)?.enabled;
+  if (typeof enabled !== 'boolean') throw new HttpError(400, 'give {"enabled": true or false}');
+  return enabled;
+}
 
 function parseTitleId(value: unknown): string {
   const id = (value as { id?: unknown } | null)?.id;
@@ -78,6 +96,17 @@ export function answerControl(
     }
     case 'POST /__demo/episodes/reset':
       state.episodes.reset();
+      return done();
+    case 'POST /__demo/throttle': {
+      const { path, bytesPerSecond } = parseThrottle(parseJsonBody(body));
+      state.media.throttle(path, bytesPerSecond);
+      return done();
+    }
+    case 'POST /__demo/throttle/reset':
+      state.media.resetThrottles();
+      return done();
+    case 'POST /__demo/range':
+      state.media.rangesEnabled = parseEnabled(parseJsonBody(body));
       return done();
     case 'GET /__demo/requests':
       return sendJson(res, 200, state.log.list(url.searchParams.get('path') ?? undefined));

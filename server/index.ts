@@ -9,6 +9,7 @@ import { answerControl } from './controls';
 import { EpisodeAnnouncements } from './episodes';
 import { FaultTable, type Fault } from './faults';
 import { CORS_HEADERS, formFields, HttpError, readBody, sendJson } from './http';
+import { MediaState } from './media';
 import { PictureCache } from './pictures';
 import { ReleaseState, type Release } from './release';
 import { RequestLog, type RecordedRequest } from './requestLog';
@@ -51,6 +52,12 @@ export type DemoServer = {
   resetEpisodes(): void;
   requests(path?: string): RecordedRequest[];
   resetRequests(): void;
+  /** Serves the path at most this fast (0: the body stalls after the headers). */
+  throttle(path: string, bytesPerSecond: number): void;
+  /** Throttles gone, ranges honoured again. */
+  resetMedia(): void;
+  /** Whether range requests get their range (else the whole file, with 200). */
+  setRanges(enabled: boolean): void;
   close(): Promise<void>;
 };
 
@@ -67,23 +74,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const release = new ReleaseState();
   const log = new RequestLog();
   const episodes = new EpisodeAnnouncements(catalogue);
+  const media = new MediaState();
   const ctx = {
     catalogue,
     allLists: new PreparedAnswers(),
     release,
     pictures: new PictureCache(),
     now: options.now ?? (() => new Date()),
+    media,
+    wait: (ms: number) => wait(ms),
   };
   const timers = new Set<NodeJS.Timeout>();
 
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
+  function wait(ms: number) {
+    return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
         resolve();
       }, ms);
       timers.add(timer);
     });
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
@@ -94,7 +105,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!ownOrigins().has(req.headers.origin ?? '')) {
         throw new HttpError(403, 'the demo controls take no requests from other sites');
       }
-      return answerControl(req, res, url, await readBody(req), { faults, release, log, episodes });
+      return answerControl(req, res, url, await readBody(req), {
+        faults,
+        release,
+        log,
+        episodes,
+        media,
+      });
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
@@ -107,7 +124,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const contentType = req.headers['content-type'] ?? null;
     const form = formFields(contentType ?? undefined, body);
     const method = req.method ?? 'GET';
-    const recorded = { method, path, query: url.search.slice(1), contentType, form, ended: false };
+    const recorded = {
+      method,
+      path,
+      query: url.search.slice(1),
+      contentType,
+      form,
+      range: req.headers.range ?? null,
+      ended: false,
+    };
     log.add(recorded);
     res.once('close', () => {
       recorded.ended = true;
@@ -181,6 +206,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     resetEpisodes: () => episodes.reset(),
     requests: (path) => log.list(path),
     resetRequests: () => log.reset(),
+    throttle: (path, bytesPerSecond) => media.throttle(path, bytesPerSecond),
+    resetMedia: () => media.reset(),
+    setRanges: (enabled) => {
+      media.rangesEnabled = enabled;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

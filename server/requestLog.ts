@@ -9,6 +9,8 @@ export type RecordedRequest = {
   form: Record<string, string>;
   /** Whether the server is done with it: its answer sent, or the connection gone before. */
   ended: boolean;
+  /** The Range header, null when there was none. */
+  range: string | null;
 };
 
 const KEEP = 5000;

@@ -5,7 +5,7 @@ import { allList, details, genreList, latestList, links, seasonList } from './an
 import type { DemoCatalogue } from './catalogue';
 import type { Fault } from './faults';
 import { PreparedJson, sendBytes, sendJson } from './http';
-import { sendVideo } from './media';
+import { LARGE_VIDEO_LIMIT_MB, paddedBody, sampleBody, sendVideo, type MediaState } from './media';
 import { drawCover, drawIcon, PictureCache } from './pictures';
 import type { ReleaseState } from './release';
 import { WORLD_TIME_PATH, worldTime } from './worldTime';
@@ -28,6 +28,10 @@ export type ProtocolContext = {
   release: ReleaseState;
   pictures: PictureCache;
   now: () => Date;
+  /** Throttles and range support of the videos. */
+  media: MediaState;
+  /** A wait the server cuts short when it closes. */
+  wait(ms: number): Promise<void>;
 };
 
 /** Answers kept per key, at most `limit` of them (the oldest goes first). */
@@ -114,10 +118,29 @@ function patterned(x: Exchange, ctx: ProtocolContext): boolean {
   match = x.path.match(/^\/media\/episodes\/([^/]+)\/\w+\.mp4$/);
   if (match || x.path === '/media/sample.mp4') {
     if (match && !ctx.catalogue.episodeById.has(safeDecode(match[1]) ?? '')) notFound(x);
-    else sendVideo(x.res, x.req.headers.range);
+    else video(x, ctx, sampleBody());
+    return true;
+  }
+  match = x.path.match(/^\/media\/large\/(\d{1,4})\.mp4$/);
+  if (match) {
+    const megabytes = Number(match[1]);
+    if (megabytes > LARGE_VIDEO_LIMIT_MB) notFound(x);
+    else video(x, ctx, paddedBody(megabytes));
     return true;
   }
   return false;
+}
+
+function video(x: Exchange, ctx: ProtocolContext, body: ReturnType<typeof sampleBody>): void {
+  sendVideo({
+    res: x.res,
+    body,
+    rangeHeader: x.req.headers.range,
+    rate: ctx.media.rate(x.path),
+    rangesEnabled: ctx.media.rangesEnabled,
+    fault: x.fault,
+    wait: ctx.wait,
+  }).catch(() => x.res.destroy());
 }
 
 function safeDecode(segment: string): string | null {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { useNodeFetch } from '../test/nodeFetch';
 import { DEMO_FIXTURES as F } from './fixtures';
 import { startDemoServer, type DemoServer } from '.';
-import { parseRange, sampleVideo } from './media';
+import { paddedBody, parseRange, sampleVideo } from './media';
 import { DEMO_BUILD } from './release';
 
 beforeAll(() => useNodeFetch());
@@ -36,6 +36,7 @@ afterEach(() => {
   server.resetRelease();
   server.resetEpisodes();
   server.resetRequests();
+  server.resetMedia();
 });
 
 const post = (path: string, form: Record<string, string>) =>
@@ -437,6 +438,79 @@ describe('the sample video', () => {
     expect(answer.status).toBe(416);
     expect(answer.headers.get('content-range')).toBe(`bytes */${size}`);
     expect(parseRange('bytes=-0', size)).toBe('unsatisfiable');
+  });
+});
+
+describe('the large video, throttles and range support', () => {
+  const hd = `/media/episodes/${F.featured.episode.id}/hd.mp4`;
+
+  it('pads the sample to the size asked, with a free box, and slices it as a whole', async () => {
+    const size = 3 * 1024 * 1024;
+    const whole = Buffer.from(await (await get('/media/large/3.mp4')).arrayBuffer());
+    expect(whole.length).toBe(size);
+    expect(whole.subarray(0, sampleVideo().length).equals(sampleVideo())).toBe(true);
+    const box = whole.subarray(sampleVideo().length);
+    expect([box.readUInt32BE(0), box.toString('latin1', 4, 8)]).toEqual([box.length, 'free']);
+    const tail = await get('/media/large/3.mp4', { Range: `bytes=${size - 100}-` });
+    expect(tail.status).toBe(206);
+    expect(Buffer.from(await tail.arrayBuffer()).equals(whole.subarray(size - 100))).toBe(true);
+    expect(paddedBody(3).etag).not.toBe(paddedBody(4).etag);
+    expect((await get('/media/large/99999.mp4')).status).toBe(404);
+  });
+
+  it("sends one ETag per video and logs each request's range", async () => {
+    const first = await get(hd, { Range: 'bytes=0-9' });
+    const second = await get(hd);
+    await first.arrayBuffer();
+    await second.arrayBuffer();
+    expect(first.headers.get('etag')).toMatch(/^"[0-9a-f]+"$/);
+    expect(second.headers.get('etag')).toBe(first.headers.get('etag'));
+    expect(server.requests(hd).map((r) => r.range)).toEqual(['bytes=0-9', null]);
+  });
+
+  it('answers a range with the whole file once ranges are off, over the control', async () => {
+    expect((await control('/__demo/range', { enabled: false })).status).toBe(200);
+    const answer = await get(hd, { Range: 'bytes=100-' });
+    expect(answer.status).toBe(200);
+    expect(Buffer.from(await answer.arrayBuffer()).equals(sampleVideo())).toBe(true);
+    expect((await control('/__demo/range', { enabled: 'no' })).status).toBe(400);
+  });
+
+  it('throttles one path until reset, and stalls it at 0 bytes a second', async () => {
+    expect((await control('/__demo/throttle', { path: hd, bytesPerSecond: 400_000 })).status).toBe(
+      200,
+    );
+    const started = Date.now();
+    const slow = Buffer.from(await (await get(hd)).arrayBuffer());
+    expect(slow.equals(sampleVideo())).toBe(true);
+    // 825 KB at 400 KB a second
+    expect(Date.now() - started).toBeGreaterThan(1500);
+    const quick = Date.now();
+    await (await get('/media/sample.mp4')).arrayBuffer();
+    expect(Date.now() - quick).toBeLessThan(1000);
+
+    server.throttle(hd, 0);
+    const stalled = await get(hd, { Range: 'bytes=10-' });
+    expect(stalled.status).toBe(206);
+    const reader = stalled.body!.getReader();
+    const next = await Promise.race([
+      reader.read().then(() => 'bytes'),
+      new Promise((resolve) => setTimeout(() => resolve('nothing'), 300)),
+    ]);
+    expect(next).toBe('nothing');
+    await reader.cancel();
+
+    expect((await control('/__demo/throttle/reset')).status).toBe(200);
+    const reset = Date.now();
+    await (await get(hd)).arrayBuffer();
+    expect(Date.now() - reset).toBeLessThan(1000);
+    expect((await control('/__demo/throttle', { path: 'x', bytesPerSecond: 1 })).status).toBe(400);
+    expect((await control('/__demo/throttle', { path: hd, bytesPerSecond: -1 })).status).toBe(400);
+  });
+
+  it('cuts a video body short on a broken-body fault', async () => {
+    server.setFault(hd, { body: 'broken', times: 1 });
+    await expect(get(hd).then((answer) => answer.arrayBuffer())).rejects.toThrow();
   });
 });
 
