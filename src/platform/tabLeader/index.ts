@@ -1,0 +1,10 @@
+// The only copy of the app leads from the start and hears no one.
+import type { TabLeader } from './types';
+
+export function createTabLeader() {
+  return {
+    lead: (onLeader: () => void) => onLeader(),
+    post: () => undefined,
+    listen: () => () => undefined,
+  } satisfies TabLeader;
+}

@@ -1,0 +1,442 @@
+/**
+ * @jest-environment ./test/loopbackEnvironment.js
+ */
+import { startDemoServer, type DemoServer } from '../../server';
+import { paddedBody, sampleVideo } from '../../server/media';
+import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
+import { useNodeFetch } from '../../test/nodeFetch';
+import {
+  createMemoryDownloadStore,
+  type MemoryDownloadStore,
+} from '../platform/downloadStore/demo';
+import { createMemoryLog, type MemoryLog } from '../platform/log/demo';
+import { createPreferencesStore } from '../platform/preferences';
+import { createTabLeader } from '../platform/tabLeader';
+import type { DownloadState } from './downloadMachine';
+import { DOWNLOADS_KEY, type DownloadRequest } from './downloadEntries';
+import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
+
+jest.setTimeout(20_000);
+
+let server: DemoServer;
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearFaults();
+  server.resetMedia();
+  server.resetRequests();
+});
+
+const SAMPLE = '/media/sample.mp4';
+const LARGE = '/media/large/2.mp4';
+
+function request(episodeId: string, path = SAMPLE, quality: 'HD' | 'SD' = 'HD'): DownloadRequest {
+  return {
+    episodeId,
+    titleId: 't1',
+    titleName: 'Wandering Mirror',
+    episodeName: `الحلقة ${episodeId}`,
+    cover: `${server.url}/covers/none.png`,
+    quality,
+    link: server.url + path,
+    fileName: `HD_WanderingMirror ${episodeId}.mp4`,
+  };
+}
+
+type Setup = {
+  queue: DownloadQueue;
+  store: MemoryDownloadStore;
+  storage: MemoryStorage;
+  log: MemoryLog;
+};
+
+function setUp(
+  options: {
+    storage?: MemoryStorage;
+    store?: MemoryDownloadStore;
+    slots?: number;
+    stallMs?: number;
+  } = {},
+): Setup {
+  const storage = options.storage ?? createMemoryStorage();
+  const store = options.store ?? createMemoryDownloadStore();
+  const log = createMemoryLog(false);
+  const queue = createDownloadQueue({
+    store,
+    preferences: createPreferencesStore(storage),
+    log,
+    leader: createTabLeader(),
+    slots: options.slots,
+    stallMs: options.stallMs,
+  });
+  return { queue, store, storage, log };
+}
+
+const stateOf = (queue: DownloadQueue, key: string): DownloadState | 'absent' =>
+  queue.get(key)?.state ?? 'absent';
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > 8000) throw new Error(`waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const finishedBytes = (s: Setup, key: string) =>
+  Buffer.from(s.store.finished.get(s.queue.get(key)!.file!) ?? []);
+
+describe('the queue in each state, for each command', () => {
+  // An entry is brought into a state against the demo server, then given one command. The
+  // episode's link stalls from then on, so an entry that starts stays running.
+  async function inState(state: DownloadState): Promise<Setup & { key: string }> {
+    const stalled = '/media/large/3.mp4';
+    let s = setUp({ slots: 1 });
+    await s.queue.ready;
+    const key = '1/HD';
+    if (state === 'queued') {
+      server.throttle(stalled, 0);
+      s.queue.ask(request('blocker', stalled));
+      s.queue.ask(request('1', stalled));
+    } else if (state === 'running' || state === 'paused') {
+      server.throttle(stalled, 0);
+      s.queue.ask(request('1', stalled));
+      await until(() => stateOf(s.queue, key) === 'running', 'running');
+      if (state === 'paused') await s.queue.pause(key);
+    } else if (state === 'failed') {
+      server.setFault(stalled, { status: 503, times: 1 });
+      s.queue.ask(request('1', stalled));
+      await s.queue.idle();
+      server.throttle(stalled, 0);
+    } else {
+      s.queue.ask(request('1', SAMPLE));
+      await s.queue.idle();
+      if (state === 'missing') {
+        s.store.finished.clear();
+        s = setUp({ slots: 1, storage: s.storage, store: s.store });
+        await s.queue.ready;
+        await until(() => stateOf(s.queue, key) === 'missing', 'missing');
+      }
+      // Asked again, the link stalls.
+      s.queue.get(key)!.link = server.url + stalled;
+      server.throttle(stalled, 0);
+    }
+    expect(stateOf(s.queue, key)).toBe(state);
+    return { ...s, key };
+  }
+
+  const restart = async (s: Setup) => {
+    // The app closes a while after the last change was kept.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const again = setUp({ slots: 1, storage: s.storage, store: s.store });
+    await again.queue.ready;
+    return again;
+  };
+
+  type Command = 'ask' | 'pause' | 'resume' | 'retry' | 'cancel' | 'delete' | 'restart';
+  // What the entry is once the command has been taken. A queued entry with a free slot starts,
+  // so after a restart (the blocker ahead of it paused) the queued one runs.
+  const table: [DownloadState, Record<Command, DownloadState | 'absent'>][] = [
+    [
+      'queued',
+      {
+        ask: 'queued',
+        pause: 'paused',
+        resume: 'queued',
+        retry: 'queued',
+        cancel: 'absent',
+        delete: 'queued',
+        restart: 'running',
+      },
+    ],
+    [
+      'running',
+      {
+        ask: 'running',
+        pause: 'paused',
+        resume: 'running',
+        retry: 'running',
+        cancel: 'absent',
+        delete: 'running',
+        restart: 'paused',
+      },
+    ],
+    [
+      'paused',
+      {
+        ask: 'running',
+        pause: 'paused',
+        resume: 'running',
+        retry: 'paused',
+        cancel: 'absent',
+        delete: 'paused',
+        restart: 'paused',
+      },
+    ],
+    [
+      'failed',
+      {
+        ask: 'running',
+        pause: 'failed',
+        resume: 'failed',
+        retry: 'running',
+        cancel: 'absent',
+        delete: 'failed',
+        restart: 'failed',
+      },
+    ],
+    [
+      'done',
+      {
+        ask: 'done',
+        pause: 'done',
+        resume: 'done',
+        retry: 'done',
+        cancel: 'done',
+        delete: 'absent',
+        restart: 'done',
+      },
+    ],
+    [
+      'missing',
+      {
+        ask: 'running',
+        pause: 'missing',
+        resume: 'missing',
+        retry: 'running',
+        cancel: 'missing',
+        delete: 'absent',
+        restart: 'missing',
+      },
+    ],
+  ];
+  const cases = table.flatMap(([state, outcomes]) =>
+    (Object.entries(outcomes) as [Command, DownloadState | 'absent'][]).map(
+      ([command, expected]) => [state, command, expected] as const,
+    ),
+  );
+
+  it.each(cases)('%s, then %s: %s', async (state, command, expected) => {
+    const s = await inState(state);
+    let queue = s.queue;
+    if (command === 'restart') queue = (await restart(s)).queue;
+    else if (command === 'ask') queue.ask(request('1', '/media/large/3.mp4'));
+    else if (command === 'delete') await queue.remove(s.key);
+    else await queue[command](s.key);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stateOf(queue, s.key)).toBe(expected);
+    if (expected === 'absent') {
+      expect(s.store.partial.has(s.key)).toBe(false);
+      expect(s.store.finished.size).toBe(0);
+    }
+    server.resetMedia();
+    for (const entry of queue.entries()) await queue.cancel(entry.key);
+    await queue.idle();
+  });
+});
+
+describe('transfers against the demo server', () => {
+  it('runs two at once in the order asked, and one entry per episode and quality', async () => {
+    const s = setUp();
+    await s.queue.ready;
+    server.throttle(SAMPLE, 400_000);
+    for (const id of ['1', '2', '3']) s.queue.ask(request(id));
+    s.queue.ask(request('1'));
+    expect(s.queue.entries().map((e) => [e.key, e.state])).toEqual([
+      ['3/HD', 'queued'],
+      ['2/HD', 'running'],
+      ['1/HD', 'running'],
+    ]);
+    await until(() => stateOf(s.queue, '1/HD') === 'done', 'the first');
+    expect(stateOf(s.queue, '3/HD')).toBe('running');
+    await s.queue.idle();
+    for (const key of ['1/HD', '2/HD', '3/HD'])
+      expect(finishedBytes(s, key).equals(sampleVideo())).toBe(true);
+    expect(s.log.lines.filter((l) => l === 'File Downloaded')).toHaveLength(3);
+    expect((await s.queue.space()).used).toBe(3 * sampleVideo().length);
+  });
+
+  it('resumes a paused transfer with a range from the bytes it has, after a restart too', async () => {
+    const s = setUp();
+    await s.queue.ready;
+    server.throttle(LARGE, 1_000_000);
+    s.queue.ask(request('1', LARGE));
+    await until(() => (s.queue.get('1/HD')?.received ?? 0) > 300_000, 'some bytes');
+    await s.queue.pause('1/HD');
+    await s.queue.idle();
+    const kept = s.store.partialBytes('1/HD').length;
+    expect(kept).toBeGreaterThan(300_000);
+
+    // The next run of the app finds it paused and resumes it from there.
+    const again = setUp({ storage: s.storage, store: s.store });
+    await again.queue.ready;
+    expect(stateOf(again.queue, '1/HD')).toBe('paused');
+    server.resetMedia();
+    await again.queue.resume('1/HD');
+    await again.queue.idle();
+    expect(server.requests(LARGE).map((r) => r.range)).toEqual([null, `bytes=${kept}-`]);
+    const whole = Buffer.concat([...paddedBody(2).slice(0, paddedBody(2).size - 1, 1 << 20)]);
+    expect(finishedBytes(again, '1/HD').equals(whole)).toBe(true);
+  });
+
+  it.each([
+    ['a server without ranges', () => server.setRanges(false), /whole file instead of the range/],
+    [
+      'a changed file',
+      (storage: MemoryStorage) => {
+        const stored = storage.data.get(`preferences.text:${DOWNLOADS_KEY}`)!;
+        storage.data.set(
+          `preferences.text:${DOWNLOADS_KEY}`,
+          stored.replace(
+            /\\"etag\\":\\"\\\\\\"[^\\\\]*\\\\\\"/,
+            '\\"etag\\":\\"\\\\\\"other\\\\\\"',
+          ),
+        );
+      },
+      /another ETag/,
+    ],
+  ])('starts over from zero, never appending, for %s', async (_, change, line) => {
+    const s = setUp();
+    await s.queue.ready;
+    server.throttle(LARGE, 1_000_000);
+    s.queue.ask(request('1', LARGE));
+    await until(() => (s.queue.get('1/HD')?.received ?? 0) > 200_000, 'some bytes');
+    await s.queue.pause('1/HD');
+    await s.queue.idle();
+    server.resetMedia();
+    change(s.storage);
+    const again = setUp({ storage: s.storage, store: s.store });
+    await again.queue.ready;
+    await again.queue.resume('1/HD');
+    await again.queue.idle();
+    expect(again.log.lines.some((l) => line.test(l))).toBe(true);
+    expect(finishedBytes(again, '1/HD').length).toBe(paddedBody(2).size);
+  });
+
+  it.each([
+    ['a cut body', { body: 'broken' as const }, 'انقطع الاتصال أثناء التحميل', true],
+    ['a server error', { status: 500 }, 'خطأ من الخادم (HTTP 500)', false],
+  ])(
+    'fails on %s with the reason, and a retry resumes with a range',
+    async (_, fault, reason, kept) => {
+      const s = setUp();
+      await s.queue.ready;
+      server.setFault(LARGE, { ...fault, times: 1 });
+      s.queue.ask(request('1', LARGE));
+      await s.queue.idle();
+      expect(s.queue.get('1/HD')).toMatchObject({ state: 'failed', reason });
+      expect(s.log.lines.slice(-1)).toEqual(['Problem Downloading File']);
+      const partial = s.store.partialBytes('1/HD').length;
+      expect(partial > 0).toBe(kept);
+      await s.queue.retry('1/HD');
+      await s.queue.idle();
+      expect(stateOf(s.queue, '1/HD')).toBe('done');
+      expect(server.requests(LARGE).map((r) => r.range)).toEqual([
+        null,
+        kept ? `bytes=${partial}-` : null,
+      ]);
+      expect(finishedBytes(s, '1/HD').length).toBe(paddedBody(2).size);
+    },
+  );
+
+  it('fails a transfer that stalls, keeping its bytes', async () => {
+    const s = setUp({ stallMs: 300 });
+    await s.queue.ready;
+    server.throttle(SAMPLE, 0);
+    s.queue.ask(request('1'));
+    await s.queue.idle();
+    expect(s.queue.get('1/HD')).toMatchObject({
+      state: 'failed',
+      reason: 'توقف الخادم عن الإرسال',
+    });
+  });
+
+  it.each([
+    ['a playlist', '/media/episodes/1/index.m3u8'],
+    ['a page', '/season/season.json'],
+  ])('fails %s at once as not downloadable, writing nothing', async (_, path) => {
+    const s = setUp();
+    await s.queue.ready;
+    s.queue.ask(request('1', path));
+    await s.queue.idle();
+    expect(s.queue.get('1/HD')).toMatchObject({
+      state: 'failed',
+      reason: 'هذا الرابط لا يمكن تنزيله',
+    });
+    expect(s.store.partial.size + s.store.finished.size).toBe(0);
+  });
+
+  it('fails without space, removing the partial data, and leaves a finished download alone', async () => {
+    const store = createMemoryDownloadStore({ quotaBytes: sampleVideo().length + 500_000 });
+    const s = setUp({ store });
+    await s.queue.ready;
+    s.queue.ask(request('1'));
+    await s.queue.idle();
+    s.queue.ask(request('2', LARGE));
+    await s.queue.idle();
+    expect(s.queue.get('2/HD')).toMatchObject({
+      state: 'failed',
+      reason: 'لا توجد مساحة كافية',
+      received: 0,
+    });
+    expect(store.partial.size).toBe(0);
+    expect(finishedBytes(s, '1/HD').equals(sampleVideo())).toBe(true);
+  });
+
+  it('cancels a running transfer with its partial data, and deletes a finished one with its file', async () => {
+    const s = setUp();
+    await s.queue.ready;
+    s.queue.ask(request('1'));
+    await s.queue.idle();
+    server.throttle(LARGE, 500_000);
+    s.queue.ask(request('2', LARGE));
+    await until(() => (s.queue.get('2/HD')?.received ?? 0) > 0, 'bytes');
+    await s.queue.cancel('2/HD');
+    await s.queue.idle();
+    expect([stateOf(s.queue, '2/HD'), s.store.partial.size]).toEqual(['absent', 0]);
+    await s.queue.remove('1/HD');
+    expect([s.queue.entries().length, s.store.finished.size]).toEqual([0, 0]);
+    expect((await s.queue.space()).used).toBe(0);
+  });
+});
+
+describe('the stored queue', () => {
+  it('keeps the readable entries of a hostile value and drops the rest with a log line', async () => {
+    const s = setUp();
+    await s.queue.ready;
+    s.queue.ask(request('1'));
+    await s.queue.idle();
+    const good = JSON.parse(s.storage.data.get(`preferences.text:${DOWNLOADS_KEY}`)!).entries[0];
+    const storage = createMemoryStorage({
+      [`preferences.text:${DOWNLOADS_KEY}`]: JSON.stringify({
+        entries: [
+          good,
+          { ...good, state: 'exploded' },
+          { __proto__: 1 },
+          7,
+          null,
+          { ...good, received: -1 },
+          good,
+        ],
+      }),
+    });
+    const again = setUp({ storage, store: s.store });
+    await again.queue.ready;
+    expect(again.queue.entries().map((e) => [e.key, e.state])).toEqual([['1/HD', 'done']]);
+    expect(again.log.lines.some((l) => /6 stored download entries could not be read/.test(l))).toBe(
+      true,
+    );
+
+    for (const torn of ['{"entries": [', '"just text"', '[]']) {
+      const broken = setUp({
+        storage: createMemoryStorage({ [`preferences.text:${DOWNLOADS_KEY}`]: torn }),
+      });
+      await broken.queue.ready;
+      expect(broken.queue.entries()).toEqual([]);
+      expect(broken.log.lines).toHaveLength(1);
+    }
+  });
+});
