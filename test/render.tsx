@@ -24,6 +24,9 @@ import { readSettings, type Settings } from '../src/config';
 import { createMemoryLog, type MemoryLog } from '../src/platform/log/demo';
 import type { ConnectionKind } from '../src/platform/connectivity/types';
 import type { ThemeMode } from '../src/platform/themeMode/types';
+import { createMemoryDownloadStore } from '../src/platform/downloadStore/demo';
+import type { DownloadStore } from '../src/platform/downloadStore/types';
+import { createDemoPermissions } from '../src/platform/permissions/demo';
 import {
   createMemoryStorage,
   createTestConnectivity,
@@ -50,6 +53,8 @@ export type RenderOptions = {
   storage?: MemoryStorage;
   /** What the connectivity probe answers at first (it is `connectivity` in the result). */
   connection?: ConnectionKind;
+  /** Where downloads are kept; a fresh one in memory by default. */
+  downloadStore?: DownloadStore;
   /** The theme mode in force; light by default. */
   themeMode?: ThemeMode | null;
 };
@@ -73,14 +78,22 @@ export type TestServices = {
 
 /** The demo service set over a memory storage, a quiet memory log and a controlled probe. */
 export function createTestServices(
-  options: Pick<RenderOptions, 'settings' | 'services' | 'storage' | 'connection'> = {},
+  options: Pick<
+    RenderOptions,
+    'settings' | 'services' | 'storage' | 'connection' | 'downloadStore'
+  > = {},
 ): TestServices {
   const storage = options.storage ?? createMemoryStorage();
   const log = createMemoryLog(false);
   const connectivity = createTestConnectivity(options.connection);
   const settings = readSettings({ catalogueBaseUrl: 'http://127.0.0.1:9', ...options.settings });
   const services: AppServices = {
-    ...buildDemoServices(settings, { storage, log }),
+    ...buildDemoServices(settings, {
+      storage,
+      log,
+      downloadStore: options.downloadStore ?? createMemoryDownloadStore(),
+      permissions: options.services?.permissions ?? createDemoPermissions(),
+    }),
     connectivity,
     ...options.services,
   };

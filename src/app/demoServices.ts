@@ -15,6 +15,8 @@ import { createDemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { frameworkErrorHook } from '../platform/errorHook';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { Logger } from '../platform/log/types';
+import type { DownloadStore } from '../platform/downloadStore/types';
+import type { RuntimePermissions } from '../platform/permissions/types';
 import { createUrlLauncher } from '../platform/urlLauncher';
 import { createDemoShareSheet } from '../platform/share/demo';
 import { createShareSheet } from '../platform/share';
@@ -34,6 +36,10 @@ import { createDeviceFiles } from '../platform/deviceFiles';
 import { createFileTransfer } from '../platform/fileTransfer';
 import { createGallerySaver } from '../platform/gallery';
 import { createRuntimePermissions } from '../platform/permissions';
+import { createDownloadStore } from '../platform/downloadStore';
+import { createTabLeader } from '../platform/tabLeader';
+import { createDownloadQueue } from '../library/downloadQueue';
+import { downloadPermission } from '../playback/saveVideo';
 import type { AppServices } from '../core/services';
 
 export type DemoOptions = {
@@ -41,6 +47,10 @@ export type DemoOptions = {
   storage?: KeyValueStorage;
   /** The log; a memory log that also writes to the console when not given. */
   log?: Logger;
+  /** Where downloads are kept; the device's own storage when not given. */
+  downloadStore?: DownloadStore;
+  /** The runtime permissions; the device's own when not given. */
+  permissions?: RuntimePermissions;
 };
 
 export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {
@@ -50,6 +60,7 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
   const preferences = createPreferencesStore(options.storage);
   const library = createLibraryStore({ db, auth, log });
   const progress = createProgressStore({ db, auth, preferences, log });
+  const permissions = options.permissions ?? createRuntimePermissions();
   return {
     settings,
     catalogue: new Services(settings.catalogueBaseUrl),
@@ -82,7 +93,14 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     // video is really downloaded.
     fileTransfer: createFileTransfer(),
     deviceFiles: createDeviceFiles(),
-    permissions: createRuntimePermissions(),
+    permissions,
     gallery: createGallerySaver(),
+    downloads: createDownloadQueue({
+      store: options.downloadStore ?? createDownloadStore({ album: settings.downloadFolder }),
+      preferences,
+      log,
+      leader: createTabLeader(),
+      permission: downloadPermission(permissions),
+    }),
   };
 }

@@ -28,6 +28,10 @@ import { createDeviceFiles } from '../platform/deviceFiles';
 import { createFileTransfer } from '../platform/fileTransfer';
 import { createGallerySaver } from '../platform/gallery';
 import { createRuntimePermissions } from '../platform/permissions';
+import { createDownloadStore } from '../platform/downloadStore';
+import { createTabLeader } from '../platform/tabLeader';
+import { createDownloadQueue } from '../library/downloadQueue';
+import { downloadPermission } from '../playback/saveVideo';
 import type { AppServices } from '../core/services';
 
 export function buildProductionServices(settings: Settings): AppServices {
@@ -42,6 +46,7 @@ export function buildProductionServices(settings: Settings): AppServices {
   const preferences = createPreferencesStore();
   const library = createLibraryStore({ db, auth, log });
   const progress = createProgressStore({ db, auth, preferences, log });
+  const permissions = createRuntimePermissions();
   return {
     settings,
     catalogue: new Services(settings.catalogueBaseUrl),
@@ -68,7 +73,14 @@ export function buildProductionServices(settings: Settings): AppServices {
     wakeLock: createKeepAwakeWakeLock(log),
     fileTransfer: createFileTransfer(),
     deviceFiles: createDeviceFiles(),
-    permissions: createRuntimePermissions(),
+    permissions,
     gallery: createGallerySaver(),
+    downloads: createDownloadQueue({
+      store: createDownloadStore({ album: settings.downloadFolder }),
+      preferences,
+      log,
+      leader: createTabLeader(),
+      permission: downloadPermission(permissions),
+    }),
   };
 }

@@ -58,7 +58,7 @@ describe('requests', () => {
     async (_, call, path, form) => {
       value(await call());
       expect(server.requests()).toEqual([
-        { method: 'POST', path, query: '', contentType: FORM, form, ended: ENDED },
+        { method: 'POST', path, query: '', contentType: FORM, form, range: null, ended: ENDED },
       ]);
     },
   );
@@ -75,7 +75,7 @@ describe('requests', () => {
   ] as Call[])('%s gets its path with no body and no headers of its own', async (_, call, path) => {
     await call();
     expect(server.requests()).toEqual([
-      { method: 'GET', path, query: '', contentType: null, form: {}, ended: ENDED },
+      { method: 'GET', path, query: '', contentType: null, form: {}, range: null, ended: ENDED },
     ]);
   });
 

@@ -39,7 +39,7 @@ async function choose(row: string) {
 }
 
 describe('MainDrawer', () => {
-  it('shows the seven rows in order', () => {
+  it('shows the eight rows in order', () => {
     start();
     fireEvent.press(screen.getByTestId('header-menu'));
     const rows = screen.getAllByTestId(/^drawer-row-/).map((row) => row.props.testID);
@@ -50,9 +50,11 @@ describe('MainDrawer', () => {
       'drawer-row-GenreAnime',
       'drawer-row-Season',
       'drawer-row-LandingPage',
+      'drawer-row-DownloadsPage',
       'drawer-row-SettingsPage',
     ]);
     expect(screen.getByText('اخر الحلقات المضافة')).toBeTruthy();
+    expect(screen.getByText('التنزيلات')).toBeTruthy();
     expect(screen.getByText('الإعدادات')).toBeTruthy();
   });
 

@@ -63,6 +63,11 @@ export const DRAWER_ROWS: readonly Row[] = [
     icon: <CommunityIcons name="account-circle-outline" size={ICON_SIZE} color={BRAND} />,
   },
   {
+    route: '/DownloadsPage',
+    text: 'التنزيلات',
+    icon: <MaterialIcons name="download" size={ICON_SIZE} color={BRAND} />,
+  },
+  {
     route: '/SettingsPage',
     text: 'الإعدادات',
     icon: <MaterialIcons name="settings" size={ICON_SIZE} color={BRAND} />,

@@ -15,6 +15,8 @@ export type RootStackParamList = {
   '/Season': undefined;
   '/LandingPage': undefined;
   '/SettingsPage': undefined;
+  /** The download queue and the downloaded episodes. */
+  '/DownloadsPage': undefined;
   DetailAnime: { anime: HomeData };
   UpDatePage: { whatsNew: string; site: string; youtube: string };
   LandingPage: undefined;

@@ -30,6 +30,7 @@ import type { FileTransfer } from '../platform/fileTransfer/types';
 import type { DeviceFiles } from '../platform/deviceFiles/types';
 import type { RuntimePermissions } from '../platform/permissions/types';
 import type { GallerySaver } from '../platform/gallery/types';
+import type { DownloadQueue } from '../library/downloadQueue';
 
 export type AppServices = {
   settings: Settings;
@@ -71,6 +72,8 @@ export type AppServices = {
   permissions: RuntimePermissions;
   /** The photo and video gallery. */
   gallery: GallerySaver;
+  /** The download queue and the downloaded episodes. */
+  downloads: DownloadQueue;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

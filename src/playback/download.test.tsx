@@ -11,7 +11,10 @@ import { useNodeFetch } from '../../test/nodeFetch';
 import { renderWithProviders } from '../../test/render';
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
-import { createDemoDownloadPorts, type DemoDownloadPorts } from '../../test/demoDownloadPorts';
+import {
+  createMemoryDownloadStore,
+  type MemoryDownloadStore,
+} from '../platform/downloadStore/demo';
 import { useEpisodeDownload } from './download';
 import { DOWNLOAD_TEXTS, DownloadProgress } from './DownloadProgress';
 
@@ -56,11 +59,11 @@ function DownloadRow({ link }: { link: string }) {
 }
 
 function renderRow(
-  ports: DemoDownloadPorts = createDemoDownloadPorts(),
+  store: MemoryDownloadStore = createMemoryDownloadStore(),
   link = server.url + VIDEO_PATH,
 ) {
-  const result = renderWithProviders(<DownloadRow link={link} />, { services: ports });
-  return { ...result, ports };
+  const result = renderWithProviders(<DownloadRow link={link} />, { downloadStore: store });
+  return { ...result, store };
 }
 
 const logged = (lines: readonly string[], line: string) => lines.filter((l) => l === line).length;
@@ -68,7 +71,7 @@ const logged = (lines: readonly string[], line: string) => lines.filter((l) => l
 describe('useEpisodeDownload', () => {
   test('shows the progress view while the episode downloads, then brings the buttons back', async () => {
     server.setFault(VIDEO_PATH, { delayMs: 300, times: 1 });
-    const { ports, log } = renderRow();
+    const { store, log, services } = renderRow();
     fireEvent.press(await screen.findByTestId('download-sd'));
 
     expect(await screen.findByText(DOWNLOAD_TEXTS.downloading)).toBeTruthy();
@@ -77,50 +80,48 @@ describe('useEpisodeDownload', () => {
 
     await screen.findByTestId('download-hd', {}, { timeout: 3000 });
     expect(log.lines).toContain('File Downloaded');
-    // Android: the album named by the download-folder setting keeps it; the cache copy is gone.
-    const saved = ports.gallery.albums.get('Zuvanta')?.get('SD_BlueLock 12.mp4');
-    expect(saved?.byteLength).toBe(sampleVideo().length);
-    expect(ports.deviceFiles.files.size).toBe(0);
+    const entry = services.downloads.get('345-12/SD');
+    expect(entry).toMatchObject({
+      state: 'done',
+      fileName: 'SD_BlueLock 12.mp4',
+      titleName: 'Blue Lock',
+    });
+    expect(store.finished.get(entry!.file!)?.byteLength).toBe(sampleVideo().length);
   });
 
-  test('cancel ends the transfer: nothing is stored and the buttons return', async () => {
+  test('cancel ends the transfer: nothing is kept and the buttons return', async () => {
     server.setFault(VIDEO_PATH, { delayMs: 10_000, times: 1 });
-    const { ports, log } = renderRow();
+    const { store, log, services } = renderRow();
     fireEvent.press(await screen.findByTestId('download-hd'));
     await waitFor(() => expect(server.requests(VIDEO_PATH)).toHaveLength(1));
 
     fireEvent.press(screen.getByLabelText(DOWNLOAD_TEXTS.cancel));
     await screen.findByTestId('download-hd');
-    expect(log.lines.slice(-2)).toEqual(['cancelled', 'Problem Downloading File']);
-    expect(ports.deviceFiles.files.size).toBe(0);
+    await services.downloads.idle();
+    expect(log.lines.slice(-1)).toEqual(['Problem Downloading File']);
+    expect(services.downloads.entries()).toEqual([]);
+    expect(store.partial.size + store.finished.size).toBe(0);
   });
 
-  test('a refused permission brings the buttons back without a request', async () => {
-    const ports = createDemoDownloadPorts({ permissions: { answer: 'denied' } });
-    const { log } = renderRow(ports);
-    fireEvent.press(await screen.findByTestId('download-hd'));
-    await waitFor(() => expect(log.lines).toContain('Problem Downloading File'));
-    expect(screen.getByTestId('download-hd')).toBeTruthy();
-    expect(server.requests(VIDEO_PATH)).toEqual([]);
-  });
-
-  test('an error status is a failed download', async () => {
+  test('an error status is a failed download, and the buttons return', async () => {
     server.setFault(VIDEO_PATH, { status: 404, times: 1 });
-    const { log, ports } = renderRow();
+    const { log, services } = renderRow();
     fireEvent.press(await screen.findByTestId('download-hd'));
     await waitFor(() => expect(log.lines).toContain('Problem Downloading File'));
     expect(logged(log.lines, 'File Downloaded')).toBe(0);
-    expect(ports.deviceFiles.files.size).toBe(0);
+    expect(services.downloads.get('345-12/HD')?.state).toBe('failed');
+    expect(await screen.findByTestId('download-hd')).toBeTruthy();
   });
 
-  test('closing the screen cancels a running download', async () => {
-    server.setFault(VIDEO_PATH, { delayMs: 10_000, times: 1 });
-    const { log, unmount, ports } = renderRow();
+  test('closing the screen leaves the download running to its end', async () => {
+    server.setFault(VIDEO_PATH, { delayMs: 500, times: 1 });
+    const { log, unmount, services } = renderRow();
     fireEvent.press(await screen.findByTestId('download-hd'));
     await waitFor(() => expect(server.requests(VIDEO_PATH)).toHaveLength(1));
     unmount();
-    await waitFor(() => expect(log.lines).toContain('Problem Downloading File'));
-    expect(ports.deviceFiles.files.size).toBe(0);
+    await services.downloads.idle();
+    expect(log.lines).toContain('File Downloaded');
+    expect(services.downloads.get('345-12/HD')?.state).toBe('done');
   });
 });
 

@@ -1,21 +1,17 @@
-// The episode screen's in-app download: `downloadFile` names the file, shows the progress view in
-// place of the download buttons, runs `saveVideo` and brings the buttons back whatever happened.
-// A download still running when the screen closes is cancelled, so that it does not go on using
-// the user's data unseen.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The episode screen's in-app download: `downloadFile` names the file and hands the episode to
+// the download queue, which runs it whether the screen stays or goes. While the queue holds the
+// episode waiting or running, the screen shows its progress view with its cancel in place of the
+// download buttons. The queue writes "File Downloaded" or "Problem Downloading File".
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { useServices } from '../core/services';
-import { useLatestAnswer } from '../core/useLatestAnswer';
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
 import { platformName } from '../platform/os';
 import { episodeFileName, type QualityPrefix } from './downloadNames';
-import { saveVideo } from './saveVideo';
 
 export { episodeFileName, type QualityPrefix } from './downloadNames';
 export { _requestPermission, saveVideo } from './saveVideo';
-
-export const CANCELLED = 'cancelled';
 
 export type EpisodeDownload = {
   downloading: boolean;
@@ -27,70 +23,45 @@ export type EpisodeDownload = {
   cancel(): void;
 };
 
-type Progress = { fraction: number; percentage: number };
-const IDLE: Progress = { fraction: 0, percentage: 0 };
-
-/** Progress finer than a tenth of a percent is not worth a rebuild. */
-const STEPS = 1000;
-
 export function useEpisodeDownload(dEp: Ep, dHome: HomeData): EpisodeDownload {
-  const services = useServices();
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState<Progress>(IDLE);
-  const token = useRef<AbortController | null>(null);
-  const running = useRef(false);
-  const latest = useLatestAnswer();
-
-  useEffect(() => () => token.current?.abort(CANCELLED), []);
+  const { downloads } = useServices();
+  const entries = useSyncExternalStore(downloads.subscribe, downloads.entries);
+  // The queue's own name for an episode the server gave no id.
+  const episodeId = dEp.id ?? `${dHome.id}:${dEp.name ?? ''}`;
+  const shown = entries.find(
+    (e) => e.episodeId === episodeId && (e.state === 'queued' || e.state === 'running'),
+  );
+  const fraction = shown && shown.total > 0 ? Math.min(shown.received / shown.total, 1) : 0;
 
   const downloadFile = useCallback(
     (link: string, prefix: QualityPrefix) => {
-      if (running.current) return;
-      running.current = true;
-      const platform = platformName();
-      const fileName = episodeFileName(platform, prefix, dHome, dEp);
-      const controller = new AbortController();
-      token.current = controller;
-      setDownloading(true);
-      setProgress(IDLE);
-      let shownStep = 0;
-      const current = latest.begin();
-      const onProgress = (received: number, total: number) => {
-        if (!current() || total <= 0) return;
-        const fraction = Math.min(Math.max(received / total, 0), 1);
-        const step = Math.floor(fraction * STEPS);
-        if (step === shownStep) return;
-        shownStep = step;
-        setProgress({ fraction, percentage: fraction * 100 });
-      };
-      const run = {
-        fileTransfer: services.fileTransfer,
-        files: services.deviceFiles,
-        permissions: services.permissions,
-        gallery: services.gallery,
-        log: services.log,
-        platform,
-        folderName: services.settings.downloadFolder,
-        signal: controller.signal,
-        onProgress,
-      };
-      void saveVideo(run, link, fileName).then((saved) => {
-        if (saved) services.log.info('File Downloaded');
-        else services.log.scope('playback').warn('Problem Downloading File');
-        running.current = false;
-        if (token.current === controller) token.current = null;
-        if (!current()) return;
-        setDownloading(false);
-        setProgress(IDLE);
+      downloads.ask({
+        episodeId,
+        titleId: dHome.id,
+        titleName: dHome.name,
+        episodeName: dEp.name ?? '',
+        cover: dHome.image,
+        quality: prefix === 'HD_' ? 'HD' : 'SD',
+        link,
+        fileName: episodeFileName(platformName(), prefix, dHome, dEp),
       });
     },
-    [services, dEp, dHome, latest],
+    [downloads, episodeId, dEp, dHome],
   );
 
-  const cancel = useCallback(() => token.current?.abort(CANCELLED), []);
+  const key = shown?.key;
+  const cancel = useCallback(() => {
+    if (key !== undefined) void downloads.cancel(key);
+  }, [downloads, key]);
 
   return useMemo(
-    () => ({ downloading, ...progress, downloadFile, cancel }),
-    [downloading, progress, downloadFile, cancel],
+    () => ({
+      downloading: shown !== undefined,
+      fraction,
+      percentage: fraction * 100,
+      downloadFile,
+      cancel,
+    }),
+    [shown, fraction, downloadFile, cancel],
   );
 }

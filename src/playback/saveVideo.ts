@@ -7,7 +7,7 @@ import type { DeviceFiles } from '../platform/deviceFiles/types';
 import type { FileTransfer } from '../platform/fileTransfer/types';
 import type { GallerySaver } from '../platform/gallery/types';
 import type { Logger } from '../platform/log/types';
-import type { PlatformName } from '../platform/os';
+import { platformName, type PlatformName } from '../platform/os';
 import type { Permission, RuntimePermissions } from '../platform/permissions/types';
 
 export type DownloadPorts = {
@@ -45,6 +45,15 @@ export async function _requestPermission(
 ): Promise<boolean> {
   if ((await permissions.status(permission)) === 'granted') return true;
   return (await permissions.request(permission)) === 'granted';
+}
+
+/** What the download queue asks before each transfer: the platform's permission, if any. */
+export function downloadPermission(
+  permissions: RuntimePermissions,
+  platform: PlatformName = platformName(),
+): () => Promise<boolean> {
+  const { permission } = SAVE_RULES[platform];
+  return async () => permission === null || _requestPermission(permissions, permission);
 }
 
 export type SaveVideoRun = DownloadPorts & {

@@ -15,6 +15,7 @@ export const MATERIAL_GLYPHS = {
   clear: 57676,
   close: 58829,
   delete: 59506,
+  download: 61584,
   email: 57534,
   'error-outline': 57345,
   favorite: 59517,

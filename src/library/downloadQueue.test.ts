@@ -59,6 +59,7 @@ function setUp(
     store?: MemoryDownloadStore;
     slots?: number;
     stallMs?: number;
+    permission?: () => Promise<boolean>;
   } = {},
 ): Setup {
   const storage = options.storage ?? createMemoryStorage();
@@ -71,6 +72,7 @@ function setUp(
     leader: createTabLeader(),
     slots: options.slots,
     stallMs: options.stallMs,
+    permission: options.permission,
   });
   return { queue, store, storage, log };
 }
@@ -341,6 +343,15 @@ describe('transfers against the demo server', () => {
       expect(finishedBytes(s, '1/HD').length).toBe(paddedBody(2).size);
     },
   );
+
+  it('fails without a request when the device refuses the permission', async () => {
+    const s = setUp({ permission: async () => false });
+    await s.queue.ready;
+    s.queue.ask(request('1'));
+    await s.queue.idle();
+    expect(s.queue.get('1/HD')).toMatchObject({ state: 'failed', reason: 'لم يُسمح بحفظ الملف' });
+    expect(server.requests(SAMPLE)).toEqual([]);
+  });
 
   it('fails a transfer that stalls, keeping its bytes', async () => {
     const s = setUp({ stallMs: 300 });

@@ -179,7 +179,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
           if (now() - lastSave >= SAVE_EVERY_MS) void save();
         },
         onResume(resume) {
-          apply(key, 'progress', { resume });
+          // Also after a pause: the phones hand their resume data over once paused.
+          entries = entries.map((e) => (e.key === key ? { ...e, resume } : e));
         },
         onRestart(why) {
           log.info(`Download ${key} starts over from zero: ${why}`);

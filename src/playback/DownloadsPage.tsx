@@ -1,0 +1,166 @@
+// The downloads screen: the space the downloaded episodes take and the free space, then one row
+// per queue entry, newest first, with the controls of its state. A finished episode plays in the
+// built-in player from the kept file, with no network. Like the other drawer screens it refuses
+// the system back action.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { MainDrawer } from '../core/MainDrawer';
+import type { RootNavigation } from '../core/navigation';
+import { useServices } from '../core/services';
+import { useLatestAnswer } from '../core/useLatestAnswer';
+import { useRefuseBack } from '../core/useRefuseBack';
+import type { DownloadEntry } from '../library/downloadEntries';
+import { CONTROL_TEXTS as C, DOWNLOADS_TITLE, NO_DOWNLOADS } from '../library/downloadTexts';
+import { errorText } from '../platform/asError';
+import { CupertinoAlert } from '../ui/CupertinoAlert';
+import { CUPERTINO_DIALOG } from '../ui/DialogHost';
+import { useDialogs } from '../ui/dialogs';
+import { HeaderCard } from '../ui/HeaderCard';
+import { RtlView } from '../ui/RtlView';
+import { useAppTheme } from '../ui/theme';
+import { byteSize } from './byteSize';
+import { DownloadRow, type RowAction } from './DownloadRow';
+
+export const SPACE_TEXTS = {
+  used: 'مساحة التنزيلات: ',
+  free: 'المساحة المتاحة: ',
+  confirmDelete: 'حذف هذه الحلقة من الجهاز؟',
+} as const;
+
+export function DownloadsPage() {
+  const navigation = useNavigation<RootNavigation>();
+  useRefuseBack(navigation);
+  const { downloads, log } = useServices();
+  const dialogs = useDialogs();
+  const theme = useAppTheme();
+  const entries = useSyncExternalStore(downloads.subscribe, downloads.entries);
+  const used = entries.filter((e) => e.state === 'done').reduce((n, e) => n + e.received, 0);
+  const [free, setFree] = useState<number | null>(null);
+  const spaceAnswer = useLatestAnswer();
+  const playAnswer = useLatestAnswer();
+
+  const doneCount = entries.filter((e) => e.state === 'done').length;
+  useEffect(() => {
+    spaceAnswer(
+      downloads.space(),
+      (space) => setFree(space.free),
+      (error: unknown) => log.warn(`Free space not read: ${errorText(error)}`),
+    );
+  }, [downloads, log, spaceAnswer, doneCount]);
+
+  const play = useCallback(
+    (entry: DownloadEntry) =>
+      playAnswer(
+        downloads.playable(entry.key),
+        (link) =>
+          navigation.push('AnimePlayer', {
+            link,
+            name: entry.titleName,
+            episode: { episodeId: entry.episodeId, titleId: entry.titleId },
+          }),
+        (error: unknown) => log.warn(`Downloaded episode not played: ${errorText(error)}`),
+      ),
+    [downloads, log, navigation, playAnswer],
+  );
+
+  const confirmDelete = useCallback(
+    (entry: DownloadEntry) =>
+      dialogs.show(
+        (close) => (
+          <CupertinoAlert
+            testID="download-delete-dialog"
+            title={SPACE_TEXTS.confirmDelete}
+            message={`${entry.titleName} · ${entry.episodeName}`}
+            actions={[
+              { label: C.cancel, onPress: close, testID: 'download-delete-no' },
+              {
+                label: C.delete,
+                isDestructive: true,
+                testID: 'download-delete-yes',
+                onPress: () => {
+                  close();
+                  void downloads.remove(entry.key);
+                },
+              },
+            ]}
+          />
+        ),
+        { ...CUPERTINO_DIALOG, barrierDismissible: true },
+      ),
+    [dialogs, downloads],
+  );
+
+  const onAction = useCallback(
+    (action: RowAction, entry: DownloadEntry) => {
+      const failed = (error: unknown) => log.warn(`Download ${action} failed: ${errorText(error)}`);
+      switch (action) {
+        case 'play':
+          return play(entry);
+        case 'delete':
+          return confirmDelete(entry);
+        case 'saveToDevice':
+          return void downloads.saveToDevice(entry.key).catch(failed);
+        default:
+          return void downloads[action](entry.key).catch(failed);
+      }
+    },
+    [downloads, log, play, confirmDelete],
+  );
+
+  return (
+    <MainDrawer currentRoute="/DownloadsPage">
+      <RtlView testID="downloads-page" style={{ backgroundColor: theme.background }}>
+        <HeaderCard title={DOWNLOADS_TITLE} />
+        <View testID="downloads-space" style={styles.space}>
+          <Text testID="downloads-used" style={[styles.spaceText, { color: theme.text }]}>
+            {SPACE_TEXTS.used}
+            {byteSize(used)}
+          </Text>
+          {free !== null ? (
+            <Text testID="downloads-free" style={[styles.spaceText, { color: theme.text }]}>
+              {SPACE_TEXTS.free}
+              {byteSize(free)}
+            </Text>
+          ) : null}
+        </View>
+        {entries.length === 0 ? (
+          <View style={styles.empty}>
+            <Text testID="downloads-empty" style={[styles.emptyText, { color: theme.text }]}>
+              {NO_DOWNLOADS}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="downloads-list"
+            data={entries}
+            keyExtractor={(entry) => entry.key}
+            renderItem={({ item }) => (
+              <DownloadRow
+                entry={item}
+                speed={item.state === 'running' ? downloads.speed(item.key) : 0}
+                canSaveToDevice={downloads.canSaveToDevice}
+                onAction={onAction}
+              />
+            )}
+          />
+        )}
+      </RtlView>
+    </MainDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  spaceText: { fontSize: 13 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyText: { fontSize: 16 },
+});
