@@ -21,21 +21,36 @@ async function openEpisode(page: Page): Promise<void> {
   await expect(byTestId(page, 'download-HD')).toBeVisible();
 }
 
-test('the browser saves the downloaded episode under its file name', async ({ page, demo }) => {
+async function openDownloads(page: Page): Promise<void> {
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-DownloadsPage').click();
+  await expect(byTestId(page, 'downloads-page')).toBeVisible();
+}
+
+test('a finished download is kept by the app and saved to the device under its file name', async ({
+  page,
+  demo,
+}) => {
   await openEpisode(page);
   // hold the video answer back so that the progress view can be seen
   await demo.setFault(`/media/episodes/${episode.id}/hd.mp4`, { delayMs: 800, times: 1 });
 
-  const download = page.waitForEvent('download');
   await byTestId(page, 'download-HD').click();
   await expect(byTestId(page, 'download-progress')).toContainText('جاري التحميل');
   await expect(byTestId(page, 'download-percent')).toHaveText('0 %');
+  await expect(byTestId(page, 'download-row')).toBeVisible({ timeout: 10_000 });
 
+  await byTestId(page, 'ep-anime-back').click();
+  await byTestId(page, 'details-back').click();
+  await openDownloads(page);
+  const row = byTestId(page, `download-entry-${episode.id}/HD`);
+  await expect(row.getByTestId('download-entry-state')).toHaveText('تم التحميل');
+  const download = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'حفظ في الجهاز' }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe(`HD_WanderingMirror ${episode.number}.mp4`);
   const bytes = await readFile((await saved.path())!);
   expect(bytes.equals(sampleVideo())).toBe(true);
-  await expect(byTestId(page, 'download-row')).toBeVisible();
 });
 
 test('cancel stops the download and brings the buttons back', async ({ page, demo }) => {

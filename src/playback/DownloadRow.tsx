@@ -9,7 +9,7 @@ import { useServices } from '../core/services';
 import type { DownloadEntry } from '../library/downloadEntries';
 import { CONTROL_TEXTS as C, STATE_TEXTS } from '../library/downloadTexts';
 import { BRAND, useAppTheme } from '../ui/theme';
-import { byteSize } from './byteSize';
+import { byteSize, ltr } from './byteSize';
 import { percentLabel } from './DownloadProgress';
 
 export type RowAction =
@@ -89,8 +89,9 @@ export const DownloadRow = memo(function DownloadRow({
         ) : null}
         {running ? (
           <Text testID="download-entry-bytes" style={[styles.line, { color: theme.text }]}>
-            {byteSize(entry.received)}
-            {entry.total > 0 ? ` / ${byteSize(entry.total)}` : ''} · {byteSize(speed)}/s
+            {ltr(
+              `${byteSize(entry.received)}${entry.total > 0 ? ` / ${byteSize(entry.total)}` : ''} · ${byteSize(speed)}/s`,
+            )}
           </Text>
         ) : null}
         <View style={styles.controls}>
@@ -127,9 +128,9 @@ const styles = StyleSheet.create({
   },
   cover: { width: 70, height: 98, borderRadius: 4 },
   body: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: 'bold' },
-  line: { fontSize: 13 },
-  state: { fontSize: 14, fontWeight: 'bold' },
+  title: { fontSize: 15, fontWeight: 'bold', textAlign: 'right' },
+  line: { fontSize: 13, textAlign: 'right' },
+  state: { fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
   controls: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   control: {
     borderWidth: 1,

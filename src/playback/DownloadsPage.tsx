@@ -20,7 +20,7 @@ import { useDialogs } from '../ui/dialogs';
 import { HeaderCard } from '../ui/HeaderCard';
 import { RtlView } from '../ui/RtlView';
 import { useAppTheme } from '../ui/theme';
-import { byteSize } from './byteSize';
+import { byteSize, ltr } from './byteSize';
 import { DownloadRow, type RowAction } from './DownloadRow';
 
 export const SPACE_TEXTS = {
@@ -116,12 +116,12 @@ export function DownloadsPage() {
         <View testID="downloads-space" style={styles.space}>
           <Text testID="downloads-used" style={[styles.spaceText, { color: theme.text }]}>
             {SPACE_TEXTS.used}
-            {byteSize(used)}
+            {ltr(byteSize(used))}
           </Text>
           {free !== null ? (
             <Text testID="downloads-free" style={[styles.spaceText, { color: theme.text }]}>
               {SPACE_TEXTS.free}
-              {byteSize(free)}
+              {ltr(byteSize(free))}
             </Text>
           ) : null}
         </View>

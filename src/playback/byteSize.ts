@@ -12,3 +12,8 @@ export function byteSize(bytes: number): string {
   const shown = unit === 0 || value >= 100 ? Math.round(value).toString() : value.toFixed(1);
   return `${shown} ${UNITS[unit]}`;
 }
+
+/** Text that reads left to right inside a right-to-left line (sizes, speeds). */
+export function ltr(text: string): string {
+  return `\u2066${text}\u2069`;
+}

@@ -1,0 +1,137 @@
+// The download queue and the downloads screen in the browser: transfers that outlive the episode
+// screen and a reload, pause and resume with a range, offline play from the kept file, and the
+// space the downloads take.
+import { DEMO_FIXTURES } from '../server/fixtures';
+import { expect, test, type Page } from './fixtures';
+
+const { featured } = DEMO_FIXTURES;
+const episodeId = (n: number) => `${featured.id}-${n}`;
+const hdPath = (n: number) => `/media/episodes/${episodeId(n)}/hd.mp4`;
+
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id).filter({ visible: true });
+const row = (page: Page, n: number) => byTestId(page, `download-entry-${episodeId(n)}/HD`);
+const stateOf = (page: Page, n: number) => row(page, n).getByTestId('download-entry-state');
+
+/** From the home screen, downloads each episode in HD, and comes back to the home screen. */
+async function download(page: Page, numbers: number[]): Promise<void> {
+  await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
+  await byTestId(page, 'details-tab-episodes').click();
+  for (const n of numbers) {
+    await byTestId(page, 'episode-number').fill(String(n));
+    await byTestId(page, `episode-row-${episodeId(n)}`).click();
+    await expect(byTestId(page, 'ep-anime')).toBeVisible({ timeout: 10_000 });
+    await byTestId(page, 'download-HD').click();
+    await byTestId(page, 'ep-anime-back').click();
+  }
+  await byTestId(page, 'details-back').click();
+}
+
+async function openDownloads(page: Page): Promise<void> {
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-DownloadsPage').click();
+  await expect(byTestId(page, 'downloads-page')).toBeVisible();
+}
+
+test('two downloads run at once; a paused one and a running one come back paused after a reload, and resume with a range', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  await demo.throttle(hdPath(12), 100_000);
+  await demo.throttle(hdPath(13), 100_000);
+  await download(page, [12, 13]);
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText(/^جاري التحميل \d+ %$/);
+  await expect(stateOf(page, 13)).toHaveText(/^جاري التحميل \d+ %$/);
+  await expect(row(page, 13).getByTestId('download-entry-bytes')).toContainText('/s');
+
+  // the pieces written so far are kept every second
+  await expect(stateOf(page, 12)).toHaveText(/ (2\d|[3-9]\d) %$/, { timeout: 10_000 });
+  await row(page, 12).getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await expect(stateOf(page, 12)).toHaveText('متوقف');
+  await expect(stateOf(page, 13)).toHaveText(/ (2\d|[3-9]\d) %$/, { timeout: 10_000 });
+
+  await page.reload();
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText('متوقف');
+  await expect(stateOf(page, 13)).toHaveText('متوقف');
+
+  await demo.resetThrottles();
+  for (const n of [12, 13]) await row(page, n).getByRole('button', { name: 'استئناف' }).click();
+  await expect(stateOf(page, 12)).toHaveText('تم التحميل', { timeout: 10_000 });
+  await expect(stateOf(page, 13)).toHaveText('تم التحميل', { timeout: 10_000 });
+  for (const n of [12, 13]) {
+    const ranges = (await demo.requests(hdPath(n))).map((r) => r.range);
+    expect(ranges[0]).toBeNull();
+    expect(ranges.at(-1)).toMatch(/^bytes=[1-9]\d*-$/);
+  }
+});
+
+test('a finished download plays offline in the built-in player, with its cover kept', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await download(page, [12]);
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText('تم التحميل', { timeout: 10_000 });
+  await expect(row(page, 12).locator('img')).toHaveAttribute('src', /^blob:/);
+
+  await context.setOffline(true);
+  await row(page, 12).getByRole('button', { name: 'تشغيل' }).click();
+  const video = byTestId(page, 'anime-player').locator('video');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  // the place is kept as it is online
+  await video.evaluate((v: HTMLVideoElement) => (v.currentTime = 30));
+  await byTestId(page, 'anime-player-back').click();
+  await row(page, 12).getByRole('button', { name: 'تشغيل' }).click();
+  await expect(byTestId(page, 'resume-offer')).toContainText('متابعة من');
+});
+
+test('deleting a download asks first, then frees its space', async ({ page }) => {
+  await page.goto('/');
+  await download(page, [12, 13]);
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText('تم التحميل', { timeout: 10_000 });
+  await expect(stateOf(page, 13)).toHaveText('تم التحميل', { timeout: 10_000 });
+  const used = byTestId(page, 'downloads-used');
+  const before = await used.textContent();
+
+  await row(page, 12).getByRole('button', { name: 'حذف' }).click();
+  await byTestId(page, 'download-delete-no').click();
+  await expect(row(page, 12)).toBeVisible();
+  await row(page, 12).getByRole('button', { name: 'حذف' }).click();
+  await byTestId(page, 'download-delete-yes').click();
+  await expect(row(page, 12)).toHaveCount(0);
+  await expect(used).not.toHaveText(before!);
+
+  await row(page, 13).getByRole('button', { name: 'حذف' }).click();
+  await byTestId(page, 'download-delete-yes').click();
+  await expect(byTestId(page, 'downloads-empty')).toHaveText('لا توجد تنزيلات');
+  await expect(used).toContainText('0 B');
+});
+
+test('a link that is not a video file fails at once, and the screen refuses the back action', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  await demo.setFault('/serverweb/', {
+    json: {
+      mainResult: [{ hdURl: `${demo.url}/media/list/index.m3u8`, sdURl: `${demo.url}/` }],
+      result: [],
+    },
+  });
+  await download(page, [12]);
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText('فشل التحميل');
+  await expect(row(page, 12).getByTestId('download-entry-reason')).toHaveText(
+    'هذا الرابط لا يمكن تنزيله',
+  );
+  await page.goBack();
+  await expect(byTestId(page, 'downloads-page')).toBeVisible();
+});
