@@ -135,3 +135,31 @@ test('a link that is not a video file fails at once, and the screen refuses the 
   await page.goBack();
   await expect(byTestId(page, 'downloads-page')).toBeVisible();
 });
+
+test('a second tab follows the queue the first one runs, and its commands reach it', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await page.goto('/');
+  await demo.throttle(hdPath(12), 100_000);
+  const second = await context.newPage();
+  await second.goto('/');
+  await openDownloads(second);
+  await expect(byTestId(second, 'downloads-empty')).toBeVisible();
+
+  await download(page, [12]);
+  await expect(stateOf(second, 12)).toHaveText(/^جاري التحميل \d+ %$/);
+  await row(second, 12).getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText('متوقف');
+  await expect(stateOf(second, 12)).toHaveText('متوقف');
+
+  await demo.resetThrottles();
+  await row(second, 12).getByRole('button', { name: 'استئناف' }).click();
+  await expect(stateOf(page, 12)).toHaveText('تم التحميل', { timeout: 10_000 });
+  await expect(stateOf(second, 12)).toHaveText('تم التحميل');
+  // one transfer ran the episode: the first tab's, resumed once
+  expect((await demo.requests(hdPath(12))).length).toBe(2);
+  await expect(byTestId(second, /^download-entry-\d/)).toHaveCount(1);
+});

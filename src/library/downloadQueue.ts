@@ -79,8 +79,11 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     const text = storedQueue(entries);
     saving = saving
       .then(() => preferences.setText(DOWNLOADS_KEY, text))
+      // The other tabs read the stored queue once it is written.
+      .then(() => {
+        if (leading) leader.post({ kind: 'downloads-changed' });
+      })
       .catch((error: unknown) => log.warn(`Download queue not kept: ${errorText(error)}`));
-    if (leading) leader.post({ kind: 'downloads-changed' });
     return saving;
   };
 
@@ -127,9 +130,14 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     pump();
   };
 
+  let reads = 0;
   const follow = async () => {
     if (leading) return;
-    entries = await load();
+    const read = ++reads;
+    const stored = await load();
+    // A later read overtakes an earlier one.
+    if (leading || read !== reads) return;
+    entries = stored;
     changed();
   };
 
