@@ -1,0 +1,106 @@
+/**
+ * @jest-environment ./test/loopbackEnvironment.js
+ */
+import { Platform } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../../server';
+import { paddedBody, sampleVideo } from '../../../server/media';
+import { useNodeFetch } from '../../../test/nodeFetch';
+import * as phone from '../../../test/fakePhoneFiles';
+import { createDownloadStore } from './index.native';
+import { DownloadFailure, type TransferRequest } from './types';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakePhoneFiles'));
+jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakePhoneFiles'));
+jest.mock('expo-media-library/legacy', () => jest.requireActual('../../../test/fakePhoneFiles'));
+
+let server: DemoServer;
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  phone.resetPhoneFiles();
+  server.resetMedia();
+  server.resetRequests();
+  jest.restoreAllMocks();
+});
+
+function request(
+  path: string,
+  signal = new AbortController().signal,
+  resume: string | null = null,
+) {
+  const seen: { resume: string | null; progress: number } = { resume, progress: 0 };
+  const asked: TransferRequest = {
+    url: server.url + path,
+    key: '1043-12/HD',
+    fileName: 'HD_WanderingMirror 12.mp4',
+    resume,
+    signal,
+    onProgress: (received) => (seen.progress = received),
+    onResume: (data) => (seen.resume = data),
+    onRestart: () => undefined,
+  };
+  return { asked, seen };
+}
+
+describe("the phones' kept downloads", () => {
+  it('Android: the finished file goes into the album, the cache copy goes, and the item plays from there', async () => {
+    const store = createDownloadStore({ album: 'Zuvanta' });
+    const { file, size } = await store.transfer(request('/media/sample.mp4').asked);
+    expect(size).toBe(sampleVideo().length);
+    expect(file).toMatch(/^asset:content:\/\/media\//);
+    expect(phone.albums.get('Zuvanta')).toHaveLength(1);
+    expect([...phone.files.keys()]).toEqual([]);
+    const address = await store.playable(file);
+    expect(Buffer.from(phone.assets.get(address)!).equals(sampleVideo())).toBe(true);
+    expect(await store.exists(file)).toBe(true);
+    await store.remove(file);
+    expect(await store.exists(file)).toBe(false);
+  });
+
+  it('iOS: the gallery gets a copy and the app plays its own, in its documents folder', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const store = createDownloadStore({ album: 'Zuvanta' });
+    const { file } = await store.transfer(request('/media/sample.mp4').asked);
+    expect(file).toBe('file:///documents/downloads/HD_WanderingMirror 12.mp4');
+    expect(phone.gallery).toEqual([file]);
+    expect(await store.playable(file)).toBe(file);
+    expect(Buffer.from(phone.files.get(file)!).equals(sampleVideo())).toBe(true);
+  });
+
+  it('keeps the task resume data on a pause and resumes with a range', async () => {
+    const path = '/media/large/2.mp4';
+    server.throttle(path, 500_000);
+    const store = createDownloadStore({ album: 'Zuvanta' });
+    const pause = new AbortController();
+    const first = request(path, pause.signal);
+    const running = store.transfer(first.asked);
+    while (first.seen.progress < 200_000) await new Promise((resolve) => setTimeout(resolve, 20));
+    pause.abort('paused');
+    await expect(running).rejects.toBe('paused');
+    expect(first.seen.resume).not.toBeNull();
+
+    server.resetMedia();
+    const again = request(path, new AbortController().signal, first.seen.resume);
+    const { size } = await store.transfer(again.asked);
+    expect(size).toBe(paddedBody(2).size);
+    const ranges = server.requests(path).map((r) => r.range);
+    expect(ranges[0]).toBeNull();
+    expect(ranges[1]).toMatch(/^bytes=[1-9]\d*-$/);
+  });
+
+  it('refuses a playlist at once and fails on an error status', async () => {
+    const store = createDownloadStore({ album: 'Zuvanta' });
+    await expect(store.transfer(request('/media/x/index.m3u8').asked)).rejects.toMatchObject({
+      kind: 'not-video',
+    });
+    server.setFault('/media/sample.mp4', { status: 503, times: 1 });
+    const failed = store.transfer(request('/media/sample.mp4').asked);
+    await expect(failed).rejects.toBeInstanceOf(DownloadFailure);
+    await expect(failed).rejects.toMatchObject({ kind: 'http', message: 'HTTP 503' });
+    expect((await store.space()).free).toBe(5_000_000_000);
+  });
+});
