@@ -2,6 +2,7 @@
 // screen and a reload, pause and resume with a range, offline play from the kept file, and the
 // space the downloads take.
 import { DEMO_FIXTURES } from '../server/fixtures';
+import { expectAccessible } from './accessibility';
 import { expect, test, type Page } from './fixtures';
 
 const { featured } = DEMO_FIXTURES;
@@ -100,6 +101,7 @@ test('deleting a download asks first, then frees its space', async ({ page }) =>
   await expect(stateOf(page, 13)).toHaveText('تم التحميل', { timeout: 10_000 });
   const used = byTestId(page, 'downloads-used');
   const before = await used.textContent();
+  await expectAccessible(page, 'the downloads screen', { names: [featured.name] });
 
   await row(page, 12).getByRole('button', { name: 'حذف' }).click();
   await byTestId(page, 'download-delete-no').click();
@@ -112,6 +114,7 @@ test('deleting a download asks first, then frees its space', async ({ page }) =>
   await row(page, 13).getByRole('button', { name: 'حذف' }).click();
   await byTestId(page, 'download-delete-yes').click();
   await expect(byTestId(page, 'downloads-empty')).toHaveText('لا توجد تنزيلات');
+  await expectAccessible(page, 'the empty downloads screen');
   await expect(used).toContainText('0 B');
 });
 
