@@ -118,6 +118,12 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     leading = true;
     changed();
     await save();
+    await verifyHere();
+    pump();
+  };
+
+  /** Finished entries whose file has gone (deleted from the gallery, say) become missing. */
+  const verifyHere = async () => {
     for (const entry of entries) {
       if (entry.state !== 'done' || entry.file === null) continue;
       const there = await store.exists(entry.file).catch(() => true);
@@ -127,7 +133,6 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         void save();
       }
     }
-    pump();
   };
 
   let reads = 0;
@@ -350,6 +355,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (message.kind === 'downloads-changed') void follow();
     if (!leading) return;
     if (message.kind === 'downloads-ask') askHere(message.request as DownloadRequest);
+    if (message.kind === 'downloads-verify') void verifyHere();
     if (message.kind === 'downloads-command')
       void commandHere(message.command as Command, message.key as string);
   });
@@ -371,13 +377,18 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       }),
   );
 
+  let settled = false;
+  void ready.then(() => {
+    settled = true;
+  });
+
   const command = (name: Command) => async (key: string) => {
     await ready;
     if (leading) await commandHere(name, key);
     else leader.post({ kind: 'downloads-command', command: name, key });
   };
 
-  return {
+  const queue = {
     ready,
     /** Every entry, newest first; the same array until something changes. */
     entries: () => newestFirst,
@@ -391,8 +402,16 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     /** Adds the download (or asks again for the one there); its key. */
     ask(request: DownloadRequest): string {
       if (leading) return askHere(request);
-      leader.post({ kind: 'downloads-ask', request });
+      // Asked before the stored queue has been read: it waits for it.
+      if (!settled) void ready.then(() => queue.ask(request));
+      else leader.post({ kind: 'downloads-ask', request });
       return entryKey(request.episodeId, request.quality);
+    },
+    /** Looks again whether each finished file is still there. */
+    async verify() {
+      await ready;
+      if (leading) await verifyHere();
+      else leader.post({ kind: 'downloads-verify' });
     },
     pause: command('pause'),
     resume: command('resume'),
@@ -426,4 +445,5 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       await saving;
     },
   };
+  return queue;
 }

@@ -2,7 +2,7 @@
 // per queue entry, newest first, with the controls of its state. A finished episode plays in the
 // built-in player from the kept file, with no network. Like the other drawer screens it refuses
 // the system back action.
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -41,6 +41,15 @@ export function DownloadsPage() {
   const spaceAnswer = useLatestAnswer();
   const playAnswer = useLatestAnswer();
 
+  // A file deleted elsewhere (from the gallery) shows as missing when the screen opens.
+  useFocusEffect(
+    useCallback(() => {
+      downloads
+        .verify()
+        .catch((error: unknown) => log.warn(`Downloads not checked: ${errorText(error)}`));
+    }, [downloads, log]),
+  );
+
   const doneCount = entries.filter((e) => e.state === 'done').length;
   useEffect(() => {
     spaceAnswer(
@@ -60,7 +69,10 @@ export function DownloadsPage() {
             name: entry.titleName,
             episode: { episodeId: entry.episodeId, titleId: entry.titleId },
           }),
-        (error: unknown) => log.warn(`Downloaded episode not played: ${errorText(error)}`),
+        (error: unknown) => {
+          log.warn(`Downloaded episode not played: ${errorText(error)}`);
+          void downloads.verify().catch(() => undefined);
+        },
       ),
     [downloads, log, navigation, playAnswer],
   );

@@ -1,0 +1,124 @@
+/** @jest-environment ./test/loopbackEnvironment.js */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../server';
+import { useNodeFetch } from '../../test/nodeFetch';
+import { renderScreen } from '../../test/render';
+import type { DownloadRequest } from '../library/downloadEntries';
+import { createMemoryDownloadStore } from '../platform/downloadStore/demo';
+import { DownloadsPage } from './DownloadsPage';
+
+let server: DemoServer;
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearFaults();
+  server.resetMedia();
+});
+
+function PlayerStub({ route }: { route: { params: { link: string; name: string } } }) {
+  return <Text testID="player-stub">{`${route.params.name} ${route.params.link}`}</Text>;
+}
+
+const request = (id: string, path = '/media/sample.mp4'): DownloadRequest => ({
+  episodeId: id,
+  titleId: '1043',
+  titleName: 'Wandering Mirror',
+  episodeName: `الحلقة ${id}`,
+  cover: `${server.url}/covers/1043.png`,
+  quality: 'HD',
+  link: server.url + path,
+  fileName: `HD_WanderingMirror ${id}.mp4`,
+});
+
+function renderDownloads() {
+  const store = createMemoryDownloadStore({ quotaBytes: 50_000_000 });
+  const made = renderScreen(DownloadsPage, {
+    name: '/DownloadsPage',
+    downloadStore: store,
+    screens: { AnimePlayer: PlayerStub, '/': () => null },
+    initialRoutes: [{ name: '/' }, { name: '/DownloadsPage' }],
+  });
+  return { ...made, store };
+}
+
+const rowOf = (key: string) => within(screen.getByTestId(`download-entry-${key}`));
+
+describe('the downloads screen', () => {
+  it('says there are none, then shows each entry newest first with the controls of its state', async () => {
+    const { services } = renderDownloads();
+    expect(await screen.findByText('لا توجد تنزيلات')).toBeTruthy();
+    expect(screen.getByText('التنزيلات')).toBeTruthy();
+
+    server.setFault('/media/broken.mp4', { status: 500 });
+    server.throttle('/media/large/3.mp4', 0);
+    await act(async () => {
+      services.downloads.ask(request('1'));
+      await services.downloads.idle();
+      services.downloads.ask(request('2', '/media/broken.mp4'));
+      await services.downloads.idle();
+      services.downloads.ask(request('3', '/media/large/3.mp4'));
+    });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('download-entry-state').map((s) => s.props.children)).toEqual([
+        'جاري التحميل 0 %',
+        'فشل التحميل',
+        'تم التحميل',
+      ]),
+    );
+    const names = (key: string) =>
+      rowOf(key)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel);
+    expect(names('3/HD')).toEqual(['إيقاف مؤقت', 'إلغاء']);
+    expect(names('2/HD')).toEqual(['إعادة المحاولة', 'إلغاء']);
+    // the phones have no browser download to hand the file to
+    expect(names('1/HD')).toEqual(['تشغيل', 'حذف']);
+    expect(rowOf('2/HD').getByText('خطأ من الخادم (HTTP 500)')).toBeTruthy();
+    expect(screen.getByTestId('downloads-used')).toHaveTextContent(/805 KB/);
+    expect(screen.getByTestId('downloads-free')).toHaveTextContent(/MB/);
+
+    fireEvent.press(rowOf('3/HD').getByRole('button', { name: 'إيقاف مؤقت' }));
+    await waitFor(() => expect(rowOf('3/HD').getByText('متوقف')).toBeTruthy());
+    fireEvent.press(rowOf('3/HD').getByRole('button', { name: 'إلغاء' }));
+    await act(() => services.downloads.idle());
+    expect(screen.queryByTestId('download-entry-3/HD')).toBeNull();
+  });
+
+  it('plays a finished download from its kept file, and shows a file gone as missing', async () => {
+    const { services, store } = renderDownloads();
+    await act(async () => {
+      services.downloads.ask(request('1'));
+      await services.downloads.idle();
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'تشغيل' }));
+    expect(await screen.findByTestId('player-stub')).toHaveTextContent(
+      'Wandering Mirror memory:1/HD',
+    );
+
+    store.finished.clear();
+    await act(async () => {
+      await services.downloads.verify();
+    });
+    expect(services.downloads.get('1/HD')?.state).toBe('missing');
+  });
+
+  it('deletes a finished download only once the question is answered', async () => {
+    const { services, store } = renderDownloads();
+    await act(async () => {
+      services.downloads.ask(request('1'));
+      await services.downloads.idle();
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
+    fireEvent.press(await screen.findByTestId('download-delete-no'));
+    expect(store.finished.size).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    fireEvent.press(await screen.findByTestId('download-delete-yes'));
+    expect(await screen.findByText('لا توجد تنزيلات')).toBeTruthy();
+    expect(store.finished.size).toBe(0);
+  });
+});
