@@ -32,14 +32,11 @@ import { createDemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { createDemoWakeLock } from '../platform/wakeLock/demo';
 import { createIntentLauncher } from '../platform/intentLauncher';
 import { createKeepAwakeWakeLock } from '../platform/wakeLock';
-import { createDeviceFiles } from '../platform/deviceFiles';
-import { createFileTransfer } from '../platform/fileTransfer';
-import { createGallerySaver } from '../platform/gallery';
 import { createRuntimePermissions } from '../platform/permissions';
 import { createDownloadStore } from '../platform/downloadStore';
 import { createTabLeader } from '../platform/tabLeader';
 import { createDownloadQueue } from '../library/downloadQueue';
-import { downloadPermission } from '../playback/saveVideo';
+import { downloadPermission } from '../playback/downloadPermission';
 import type { AppServices } from '../core/services';
 
 export type DemoOptions = {
@@ -89,12 +86,9 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     newForMe: createNewForMe({ library, auth, log }),
     intents: createDemoIntentLauncher(createIntentLauncher()),
     wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
-    // The device's own storage, permissions and gallery, in demo mode too: the demo server's
-    // video is really downloaded.
-    fileTransfer: createFileTransfer(),
-    deviceFiles: createDeviceFiles(),
+    // The device's own storage and permissions, in demo mode too: the demo server's video is
+    // really downloaded.
     permissions,
-    gallery: createGallerySaver(),
     downloads: createDownloadQueue({
       store: options.downloadStore ?? createDownloadStore({ album: settings.downloadFolder }),
       preferences,

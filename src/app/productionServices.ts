@@ -24,14 +24,11 @@ import { createProgressStore } from '../library/progressStore';
 import { createNewForMe } from '../library/newForMe';
 import { createIntentLauncher } from '../platform/intentLauncher';
 import { createKeepAwakeWakeLock } from '../platform/wakeLock';
-import { createDeviceFiles } from '../platform/deviceFiles';
-import { createFileTransfer } from '../platform/fileTransfer';
-import { createGallerySaver } from '../platform/gallery';
 import { createRuntimePermissions } from '../platform/permissions';
 import { createDownloadStore } from '../platform/downloadStore';
 import { createTabLeader } from '../platform/tabLeader';
 import { createDownloadQueue } from '../library/downloadQueue';
-import { downloadPermission } from '../playback/saveVideo';
+import { downloadPermission } from '../playback/downloadPermission';
 import type { AppServices } from '../core/services';
 
 export function buildProductionServices(settings: Settings): AppServices {
@@ -71,10 +68,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     newForMe: createNewForMe({ library, auth, log }),
     intents: createIntentLauncher(),
     wakeLock: createKeepAwakeWakeLock(log),
-    fileTransfer: createFileTransfer(),
-    deviceFiles: createDeviceFiles(),
     permissions,
-    gallery: createGallerySaver(),
     downloads: createDownloadQueue({
       store: createDownloadStore({ album: settings.downloadFolder }),
       preferences,

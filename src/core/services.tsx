@@ -26,10 +26,7 @@ import type { ProgressStore } from '../library/progressStore';
 import type { NewForMe } from '../library/newForMe';
 import type { IntentLauncher } from '../platform/intentLauncher/types';
 import type { WakeLock } from '../platform/wakeLock/types';
-import type { FileTransfer } from '../platform/fileTransfer/types';
-import type { DeviceFiles } from '../platform/deviceFiles/types';
 import type { RuntimePermissions } from '../platform/permissions/types';
-import type { GallerySaver } from '../platform/gallery/types';
 import type { DownloadQueue } from '../library/downloadQueue';
 
 export type AppServices = {
@@ -64,14 +61,8 @@ export type AppServices = {
   intents: IntentLauncher;
   /** Keeps the screen awake while a video plays. */
   wakeLock: WakeLock;
-  /** HTTP download of a link into a file, with progress and cancellation. */
-  fileTransfer: FileTransfer;
-  /** Storage locations and folders. */
-  deviceFiles: DeviceFiles;
   /** Runtime permissions (storage, photo library). */
   permissions: RuntimePermissions;
-  /** The photo and video gallery. */
-  gallery: GallerySaver;
   /** The download queue and the downloaded episodes. */
   downloads: DownloadQueue;
 };

@@ -3,7 +3,6 @@
 // order they were asked for; an interrupted transfer resumes from the bytes it has. Where the app
 // runs in several tabs, the tab that leads runs the transfers and the others follow the stored
 // queue and hand their commands to it.
-import { errorText } from '../platform/asError';
 import { DownloadFailure, type DownloadStore } from '../platform/downloadStore/types';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
@@ -83,7 +82,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       .then(() => {
         if (leading) leader.post({ kind: 'downloads-changed' });
       })
-      .catch((error: unknown) => log.warn(`Download queue not kept: ${errorText(error)}`));
+      .catch((error: unknown) => log.warn('Download queue not kept', error));
     return saving;
   };
 
@@ -102,7 +101,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     try {
       raw = await preferences.getText(DOWNLOADS_KEY);
     } catch (error) {
-      log.warn(`Download queue not read: ${errorText(error)}`);
+      log.warn('Download queue not read', error);
     }
     return readStoredQueue(raw, log);
   };
@@ -221,7 +220,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
           const why = controller.signal.aborted ? (controller.signal.reason as unknown) : error;
           if (why === 'paused' || why === 'cancelled') return;
           log.warn(
-            `Download ${key} failed: ${why === 'stalled' ? 'nothing received for too long' : errorText(why)}`,
+            `Download ${key} failed`,
+            why === 'stalled' ? new Error('nothing received for too long') : why,
           );
           log.warn('Problem Downloading File');
           const lost =
@@ -339,9 +339,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         if (entry.file !== null) {
           await store
             .remove(entry.file)
-            .catch((error: unknown) =>
-              log.warn(`Downloaded file not deleted: ${errorText(error)}`),
-            );
+            .catch((error: unknown) => log.warn('Downloaded file not deleted', error));
         }
         await store.removePicture(key).catch(() => undefined);
         break;

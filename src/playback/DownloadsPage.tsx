@@ -13,7 +13,6 @@ import { useLatestAnswer } from '../core/useLatestAnswer';
 import { useRefuseBack } from '../core/useRefuseBack';
 import type { DownloadEntry } from '../library/downloadEntries';
 import { CONTROL_TEXTS as C, DOWNLOADS_TITLE, NO_DOWNLOADS } from '../library/downloadTexts';
-import { errorText } from '../platform/asError';
 import { CupertinoAlert } from '../ui/CupertinoAlert';
 import { CUPERTINO_DIALOG } from '../ui/DialogHost';
 import { useDialogs } from '../ui/dialogs';
@@ -44,9 +43,7 @@ export function DownloadsPage() {
   // A file deleted elsewhere (from the gallery) shows as missing when the screen opens.
   useFocusEffect(
     useCallback(() => {
-      downloads
-        .verify()
-        .catch((error: unknown) => log.warn(`Downloads not checked: ${errorText(error)}`));
+      downloads.verify().catch((error: unknown) => log.warn('Downloads not checked', error));
     }, [downloads, log]),
   );
 
@@ -55,7 +52,7 @@ export function DownloadsPage() {
     spaceAnswer(
       downloads.space(),
       (space) => setFree(space.free),
-      (error: unknown) => log.warn(`Free space not read: ${errorText(error)}`),
+      (error: unknown) => log.warn('Free space not read', error),
     );
   }, [downloads, log, spaceAnswer, doneCount]);
 
@@ -70,7 +67,7 @@ export function DownloadsPage() {
             episode: { episodeId: entry.episodeId, titleId: entry.titleId },
           }),
         (error: unknown) => {
-          log.warn(`Downloaded episode not played: ${errorText(error)}`);
+          log.warn('Downloaded episode not played', error);
           void downloads.verify().catch(() => undefined);
         },
       ),
@@ -106,7 +103,7 @@ export function DownloadsPage() {
 
   const onAction = useCallback(
     (action: RowAction, entry: DownloadEntry) => {
-      const failed = (error: unknown) => log.warn(`Download ${action} failed: ${errorText(error)}`);
+      const failed = (error: unknown) => log.warn(`Download ${action} failed`, error);
       switch (action) {
         case 'play':
           return play(entry);

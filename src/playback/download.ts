@@ -11,7 +11,6 @@ import { platformName } from '../platform/os';
 import { episodeFileName, type QualityPrefix } from './downloadNames';
 
 export { episodeFileName, type QualityPrefix } from './downloadNames';
-export { _requestPermission, saveVideo } from './saveVideo';
 
 export type EpisodeDownload = {
   downloading: boolean;
