@@ -166,3 +166,30 @@ test('a second tab follows the queue the first one runs, and its commands reach 
   expect((await demo.requests(hdPath(12))).length).toBe(2);
   await expect(byTestId(second, /^download-entry-\d/)).toHaveCount(1);
 });
+
+test('a full storage fails the download with its reason and removes the partial data', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: 300_000,
+  });
+  await download(page, [12]);
+  await openDownloads(page);
+  await expect(stateOf(page, 12)).toHaveText('فشل التحميل', { timeout: 10_000 });
+  await expect(row(page, 12).getByTestId('download-entry-reason')).toHaveText(
+    'لا توجد مساحة كافية',
+  );
+  const kept = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const downloads = await root.getDirectoryHandle('downloads', { create: true });
+    const names: string[] = [];
+    for await (const name of (downloads as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names;
+  });
+  expect(kept).toEqual([]);
+});
