@@ -320,7 +320,7 @@ describe('transfers against the demo server', () => {
 
   it.each([
     ['a cut body', { body: 'broken' as const }, 'انقطع الاتصال أثناء التحميل', true],
-    ['a server error', { status: 500 }, 'خطأ من الخادم (HTTP 500)', false],
+    ['a server error', { status: 500 }, 'خطأ من الخادم \u2066(HTTP 500)\u2069', false],
   ])(
     'fails on %s with the reason, and a retry resumes with a range',
     async (_, fault, reason, kept) => {

@@ -148,7 +148,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   const failureReason = (error: unknown): string => {
     if (error === 'stalled') return REASONS.stalled;
     if (error instanceof DownloadFailure) {
-      if (error.kind === 'http') return `${REASONS.http} (${error.message})`;
+      // The status reads left to right inside the Arabic line.
+      if (error.kind === 'http') return `${REASONS.http} \u2066(${error.message})\u2069`;
       return REASONS[error.kind];
     }
     return REASONS.network;

@@ -78,7 +78,7 @@ describe('the downloads screen', () => {
     expect(names('2/HD')).toEqual(['إعادة المحاولة', 'إلغاء']);
     // the phones have no browser download to hand the file to
     expect(names('1/HD')).toEqual(['تشغيل', 'حذف']);
-    expect(rowOf('2/HD').getByText('خطأ من الخادم (HTTP 500)')).toBeTruthy();
+    expect(rowOf('2/HD').getByText('خطأ من الخادم \u2066(HTTP 500)\u2069')).toBeTruthy();
     expect(screen.getByTestId('downloads-used')).toHaveTextContent(/805 KB/);
     expect(screen.getByTestId('downloads-free')).toHaveTextContent(/MB/);
 
