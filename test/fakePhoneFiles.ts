@@ -67,6 +67,7 @@ export class DownloadTask {
   private controller = new AbortController();
   private paused: Promise<void> | null = null;
   private settlePause: (() => void) | null = null;
+  private stale = false;
 
   constructor(
     private readonly url: string,
@@ -76,8 +77,10 @@ export class DownloadTask {
 
   static fromSavable(state: PauseState, options?: Options) {
     const task = new DownloadTask(state.url, new File(state.fileUri), options);
-    const kept = Number(state.resumeData ?? 0);
-    task.received = [files.get(`${state.fileUri}.resume`)?.slice(0, kept) ?? new Uint8Array()];
+    const kept = files.get(`${state.fileUri}.resume`);
+    // Resume data whose temporary file has gone no longer resumes anything.
+    if (!kept) task.stale = true;
+    task.received = [kept?.slice(0, Number(state.resumeData ?? 0)) ?? new Uint8Array()];
     return task;
   }
 
@@ -86,6 +89,7 @@ export class DownloadTask {
   }
 
   resumeAsync() {
+    if (this.stale) return Promise.reject(new Error('The resume data is no longer valid'));
     return this.run();
   }
 

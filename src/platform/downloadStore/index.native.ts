@@ -100,36 +100,48 @@ export function createDownloadStore({ album }: NativeDownloadStoreOptions) {
       const target = partialFile(key);
       const onProgress = (p: { bytesWritten: number; totalBytes: number }) =>
         request.onProgress(p.bytesWritten, Math.max(p.totalBytes, 0));
-      const paused = readPauseState(request.resume);
-      if (!paused && phone(target).exists) phone(target).delete();
-      const task = paused
-        ? DownloadTask.fromSavable(paused, { onProgress })
-        : new DownloadTask(url, target, { onProgress });
-      let pausing: Promise<void> = Promise.resolve();
-      const stop = () => {
-        if (signal.reason === 'cancelled') task.cancel();
-        else {
-          pausing = task
-            .pauseAsync()
-            .then(() => request.onResume(JSON.stringify(task.savable())))
-            .catch(() => task.cancel());
+      const run = async (paused: DownloadPauseState | null): Promise<File | null> => {
+        if (!paused && phone(target).exists) phone(target).delete();
+        const task = paused
+          ? DownloadTask.fromSavable(paused, { onProgress })
+          : new DownloadTask(url, target, { onProgress });
+        let pausing: Promise<void> = Promise.resolve();
+        const stop = () => {
+          if (signal.reason === 'cancelled') task.cancel();
+          else {
+            pausing = task
+              .pauseAsync()
+              .then(() => request.onResume(JSON.stringify(task.savable())))
+              .catch(() => task.cancel());
+          }
+        };
+        signal.addEventListener('abort', stop, { once: true });
+        try {
+          const file = paused ? await task.resumeAsync() : await task.downloadAsync();
+          // Paused: the resume data goes to the entry first.
+          if (file === null) await pausing;
+          return file;
+        } finally {
+          signal.removeEventListener('abort', stop);
         }
       };
-      signal.addEventListener('abort', stop, { once: true });
+      const paused = readPauseState(request.resume);
       let done: File | null;
       try {
-        done = paused ? await task.resumeAsync() : await task.downloadAsync();
+        try {
+          done = await run(paused);
+        } catch (error) {
+          // Resume data the task no longer takes (its temporary file gone): from the start, once.
+          if (paused === null || signal.aborted) throw error;
+          request.onRestart(`the saved resume data could not be used: ${String(error)}`);
+          request.onResume('{}');
+          done = await run(null);
+        }
       } catch (error) {
         signal.throwIfAborted();
         throw failure(error);
-      } finally {
-        signal.removeEventListener('abort', stop);
       }
-      if (done === null) {
-        // Paused: the resume data goes to the entry first.
-        await pausing;
-        throw signal.reason ?? new Error('paused');
-      }
+      if (done === null) throw signal.reason ?? new Error('paused');
       const size = phone(done).size ?? 0;
       try {
         const file =

@@ -92,6 +92,23 @@ describe("the phones' kept downloads", () => {
     expect(ranges[1]).toMatch(/^bytes=[1-9]\d*-$/);
   });
 
+  it('starts over, once, from resume data the task no longer takes', async () => {
+    const store = createDownloadStore({ album: 'Zuvanta' });
+    const stale = JSON.stringify({
+      url: `${server.url}/media/sample.mp4`,
+      fileUri: 'file:///cache/downloads/gone.part',
+      isDirectory: false,
+      resumeData: '1000',
+    });
+    const { asked, seen } = request('/media/sample.mp4', new AbortController().signal, stale);
+    const restarts: string[] = [];
+    const { size } = await store.transfer({ ...asked, onRestart: (why) => restarts.push(why) });
+    expect(size).toBe(sampleVideo().length);
+    expect(restarts).toEqual([expect.stringMatching(/resume data could not be used/)]);
+    expect(seen.resume).toBe('{}');
+    expect(server.requests('/media/sample.mp4').map((r) => r.range)).toEqual([null]);
+  });
+
   it('refuses a playlist at once and fails on an error status', async () => {
     const store = createDownloadStore({ album: 'Zuvanta' });
     await expect(store.transfer(request('/media/x/index.m3u8').asked)).rejects.toMatchObject({
