@@ -72,7 +72,10 @@ test('two downloads run at once; a paused one and a running one come back paused
 test('a finished download plays offline in the built-in player, with its cover kept', async ({
   page,
   context,
+  errors,
 }) => {
+  // The browser may fetch the page's home-screen icons at any time, offline too.
+  errors.allow(/ERR_INTERNET_DISCONNECTED \(.*\/icons\//);
   await page.goto('/');
   await download(page, [12]);
   await openDownloads(page);
