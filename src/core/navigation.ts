@@ -26,13 +26,17 @@ export type RootStackParamList = {
   /** Opened by a cell of the seasons grid: the season's key and its name. */
   Season02: { id: string; name: string };
   /** Opened from the details screen's episodes tab. */
-  EpAnime: { dEp: Ep; dHome: HomeData };
+  EpAnime: { dEp: Ep; dHome: HomeData; episodes?: Ep[] };
   /**
    * The built-in player: the episode link to play and the title's name for the header; with the
-   * episode's ids it keeps and offers the viewer's position.
+   * episode's ids it keeps and offers the viewer's position; with the series it knows the
+   * title's episodes and goes on to the next one.
    */
-  AnimePlayer: { link: string; name: string; episode?: PlayedEpisode };
+  AnimePlayer: { link: string; name: string; episode?: PlayedEpisode; series?: PlayedSeries };
 };
+
+/** What the player needs to go on to the next episode: the title, its episodes, the quality. */
+export type PlayedSeries = { dHome: HomeData; dEp: Ep; episodes: Ep[]; quality: 'HD' | 'SD' };
 
 /** Which episode of which title the player plays. */
 export type PlayedEpisode = { episodeId: string; titleId: string };

@@ -153,7 +153,7 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
       progress.dismiss();
       if (!ctx.navigation.isFocused()) return;
       showVideoAd(ctx.services, 'Interstitial01');
-      ctx.navigation.push('EpAnime', { dEp, dHome });
+      ctx.navigation.push('EpAnime', { dEp, dHome, episodes: dMain.ep ?? [] });
     }, OPEN_EPISODE_WAIT_MS);
   };
 

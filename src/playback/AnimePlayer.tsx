@@ -7,9 +7,12 @@
 // Given the episode's ids, it keeps the viewer's position and, when the episode was left part
 // way, offers to continue from there (usePlayerSession). A video that cannot play shows a
 // message over the player; a start overtaken by a pause or by leaving is no failure.
+//
+// Given the title's episodes (the series), it offers the next episode near the end, counts down
+// to it at the end, and plays it in the same screen (useNextEpisode).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useRef, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -23,6 +26,8 @@ import { PLAYBACK_TEXTS as T } from './playbackTexts';
 import { PlayerFailure } from './PlayerFailure';
 import { ResumeOffer } from './ResumeOffer';
 import { usePlayerSession } from './usePlayerSession';
+import { NextEpisodeControls } from './NextEpisodeControls';
+import { useNextEpisode } from './useNextEpisode';
 
 export const PLAYER_ASPECT_RATIO = 16 / 9;
 
@@ -30,7 +35,7 @@ export const PLAYER_ASPECT_RATIO = 16 / 9;
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList, 'AnimePlayer'>) {
-  const { link, name, episode } = route.params;
+  const { name, series } = route.params;
   const ctx = useScreenContext();
   const { wakeLock } = ctx.services;
   const theme = useAppTheme();
@@ -38,7 +43,20 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
   // releases it when the screen goes.
   const player = useVideoPlayer(null);
   const view = useRef<unknown>(null);
-  const session = usePlayerSession(player, view, link, episode);
+  // The episode playing: the one opened with, then each next one played here.
+  const [current, setCurrent] = useState(() => ({
+    link: route.params.link,
+    episode: route.params.episode,
+    dEp: series?.dEp,
+  }));
+  const session = usePlayerSession(player, view, current.link, current.episode);
+  const next = useNextEpisode(series, current.dEp, session, (link, dEp) =>
+    setCurrent({
+      link,
+      dEp,
+      episode: dEp.id === undefined ? undefined : { episodeId: dEp.id, titleId: series!.dHome.id },
+    }),
+  );
 
   const back = () => {
     showVideoAd(ctx.services, 'rewardedVideo');
@@ -82,6 +100,7 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
             />
           )}
           {session.failed && <PlayerFailure />}
+          {session.offer === null && !session.failed && <NextEpisodeControls next={next} />}
         </View>
       </View>
     </RtlView>

@@ -1,5 +1,5 @@
 // The watch dialog (Android): the built-in player, or another player through a view intent.
-import type { PlayedEpisode } from '../core/navigation';
+import type { RootStackParamList } from '../core/navigation';
 import type { ScreenContext } from '../core/screenContext';
 import { ACTION_VIEW, type Intent } from '../platform/intentLauncher/types';
 import { CupertinoAlert, CupertinoAlertRow } from '../ui/CupertinoAlert';
@@ -16,12 +16,9 @@ export function launchIntent(ctx: ScreenContext, intent: Intent): void {
     );
 }
 
-export function D_Watch_E(
-  ctx: ScreenContext,
-  link: string,
-  titleName: string,
-  episode?: PlayedEpisode,
-): void {
+/** The watch dialog for the player's link; "المشغل السريع" opens the player with all it is given. */
+export function D_Watch_E(ctx: ScreenContext, player: RootStackParamList['AnimePlayer']): void {
+  const { link } = player;
   ctx.dialogs.show(
     (close) => (
       <CupertinoAlert testID="watch-dialog">
@@ -31,7 +28,7 @@ export function D_Watch_E(
           testID="watch-quick-player"
           onPress={() => {
             close();
-            ctx.navigation.push('AnimePlayer', { link, name: titleName, episode });
+            ctx.navigation.push('AnimePlayer', player);
           }}
         />
         <CupertinoAlertRow

@@ -9,6 +9,7 @@ import { useNodeFetch } from '../../test/nodeFetch';
 import { renderScreen } from '../../test/render';
 import type { DemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { BRAND } from '../ui/theme';
+import type { PlayedSeries, RootStackParamList } from '../core/navigation';
 import { AnimePlayer } from './AnimePlayer';
 import { EpAnime } from './EpAnime';
 import { episodeParams, startedAds } from './playbackTesting';
@@ -33,7 +34,9 @@ afterEach(() => {
 
 const linkOf = (quality: 'hd' | 'sd') => server.url + videoPath(featured.episode.id, quality);
 
-function renderEpisode(params = episodeParams(server, featured.id, featured.episode)) {
+function renderEpisode(
+  params: RootStackParamList['EpAnime'] = episodeParams(server, featured.id, featured.episode),
+) {
   return renderScreen(EpAnime, {
     name: 'EpAnime',
     params,
@@ -41,6 +44,9 @@ function renderEpisode(params = episodeParams(server, featured.id, featured.epis
     settings: { catalogueBaseUrl: server.url },
   });
 }
+
+const playerSeries = (navigation: { getCurrentRoute(): { params?: object } | undefined }) =>
+  (navigation.getCurrentRoute()?.params as { series: PlayedSeries }).series;
 
 const fillOf = (testID: string) => screen.getByTestId(testID);
 const linksLoaded = () =>
@@ -70,11 +76,18 @@ describe('EpAnime on Android', () => {
     fireEvent.press(await screen.findByTestId('watch-quick-player'));
     await screen.findByTestId('anime-player');
     expect(screen.queryByTestId('watch-dialog')).toBeNull();
+    // Opened without the title's episodes, the screen read them once for the player.
     expect(navigation.getCurrentRoute()?.params).toEqual({
       link: linkOf('sd'),
       name: featured.name,
       episode: { episodeId: featured.episode.id, titleId: featured.id },
+      series: expect.objectContaining({
+        quality: 'SD',
+        dEp: expect.objectContaining({ id: featured.episode.id }),
+      }),
     });
+    expect(playerSeries(navigation).episodes).toHaveLength(featured.episodeCount);
+    expect(server.requests('/info/')).toHaveLength(1);
   });
 
   it('hands the link to another player with the video type', async () => {
@@ -176,7 +189,11 @@ describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   it('watch opens the built-in player and download starts at once, without a dialog', async () => {
-    const { log, navigation } = renderEpisode();
+    const given = [{ id: featured.episode.id, name: featured.episode.name, Eye: false }];
+    const { log, navigation } = renderEpisode({
+      ...episodeParams(server, featured.id, featured.episode),
+      episodes: given,
+    });
     await linksLoaded();
     fireEvent.press(screen.getByTestId('download-HD'));
     expect(screen.getByTestId('download-progress')).toBeTruthy();
@@ -191,7 +208,10 @@ describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
       link: linkOf('hd'),
       name: featured.name,
       episode: { episodeId: featured.episode.id, titleId: featured.id },
+      series: expect.objectContaining({ quality: 'HD', episodes: given }),
     });
+    // The episodes tab's list is used as it is: nothing more is read.
+    expect(server.requests('/info/')).toEqual([]);
     await waitFor(() => expect(startedAds(log)).toEqual(['Btn_HD_02', 'Btn_HD_01']));
   });
 });

@@ -24,18 +24,19 @@ import { useLatestAnswer } from '../core/useLatestAnswer';
 import { D_Download_E } from './D_Download_E';
 import { D_Watch_E } from './D_Watch_E';
 import { useEpisodeDownload } from './download';
+import { useTitleEpisodes } from './useTitleEpisodes';
 import { DownloadProgress } from './DownloadProgress';
-import { linkOf, type FilePrefix, type Quality } from './episodeLinks';
+import { linkOf, WATCH_AD, type FilePrefix, type Quality } from './episodeLinks';
 import { NOT_LOADED_FILL, PLAYBACK_TEXTS as T } from './playbackTexts';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 
-const WATCH_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_01', SD: 'Btn_SD_01' };
 const DOWNLOAD_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_02', SD: 'Btn_SD_02' };
 const PREFIX: Record<Quality, FilePrefix> = { HD: 'HD_', SD: 'SD_' };
 const QUALITIES: Quality[] = ['HD', 'SD'];
 
 export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'EpAnime'>) {
   const { dEp, dHome } = route.params;
+  const episodes = useTitleEpisodes(dHome.id, route.params.episodes);
   const ctx = useScreenContext();
   const { catalogue, log, ads } = ctx.services;
   const theme = useAppTheme();
@@ -63,8 +64,10 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
     const link = linkOf(links, quality, log);
     if (link === undefined) return;
     const episode = dEp.id === undefined ? undefined : { episodeId: dEp.id, titleId: dHome.id };
-    if (offersAppChoice()) D_Watch_E(ctx, link, dHome.name, episode);
-    else ctx.navigation.push('AnimePlayer', { link, name: dHome.name, episode });
+    const series = episodes === null ? undefined : { dHome, dEp, episodes, quality };
+    const player = { link, name: dHome.name, episode, series };
+    if (offersAppChoice()) D_Watch_E(ctx, player);
+    else ctx.navigation.push('AnimePlayer', player);
   };
 
   const downloadFile = (link: string, prefix: FilePrefix) =>

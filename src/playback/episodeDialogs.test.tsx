@@ -19,7 +19,10 @@ function renderDialogs(services: Parameters<typeof renderScreen>[1] = {}) {
     const ctx = useScreenContext();
     return (
       <>
-        <Pressable testID="open-watch" onPress={() => D_Watch_E(ctx, LINK, 'Two Words')} />
+        <Pressable
+          testID="open-watch"
+          onPress={() => D_Watch_E(ctx, { link: LINK, name: 'Two Words' })}
+        />
         <Pressable
           testID="open-download"
           onPress={() =>

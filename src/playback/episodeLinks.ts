@@ -5,8 +5,12 @@ import { isWebAddress } from '../catalogue/webAddress';
 import { wellFormed } from '../catalogue/wellFormed';
 import type { Logger } from '../platform/log/types';
 import { fileNamePart } from './downloadNames';
+import type { VideoPlacement } from '../core/AdManager';
 
 export type Quality = 'HD' | 'SD';
+
+/** The video ad a watch of each quality starts. */
+export const WATCH_AD: Record<Quality, VideoPlacement> = { HD: 'Btn_HD_01', SD: 'Btn_SD_01' };
 export type FilePrefix = 'HD_' | 'SD_';
 
 /**

@@ -13,10 +13,18 @@ export const PLAYBACK_TEXTS = {
   fromStart: 'من البداية',
   notPlayable: 'تعذر تشغيل الحلقة',
   notPlayableHint: 'ارجع ثم حاول من جديد',
+  nextEpisode: 'الحلقة التالية',
+  cancel: 'إلغاء',
+  nextFailed: 'تعذر فتح الحلقة التالية',
+  skipOpening: 'تخطي 85 ثانية',
+  autoplayNext: 'تشغيل الحلقة التالية تلقائياً',
 } as const;
 
 /** The offer to continue from a kept position, such as "متابعة من 12:34". */
 export const resumeFromText = (clock: string) => `متابعة من ${clock}`;
+
+/** The countdown to the next episode, such as "الحلقة التالية خلال 5". */
+export const nextInText = (seconds: number) => `الحلقة التالية خلال ${seconds}`;
 
 /** The button fill before the links are loaded: black at 12 percent. */
 export const NOT_LOADED_FILL = 'rgba(0, 0, 0, 0.12)';

@@ -24,6 +24,13 @@ export type PlayerSession = {
   offer: number | null;
   /** True once the video has failed to load or play. */
   failed: boolean;
+  /** Where the video is and its length, in seconds, as last reported (0 until known). */
+  position: number;
+  duration: number;
+  /** True from the video's end until it plays or is moved back again. */
+  ended: boolean;
+  /** Names this ending of this video (each end of each link its own), or null while not ended. */
+  endedKey: string | null;
   /** Starts playing from the place given, or from where the video is (null). Once only. */
   begin(from: number | null): void;
   /** The last save, before the player closes. */
@@ -43,6 +50,9 @@ export function usePlayerSession(
   const begin = useRef<(from: number | null) => void>(() => {});
   const [offer, setOffer] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
+  // The time and the end belong to the link they were reported for: a new link starts afresh.
+  const [clock, setClock] = useState({ link: '', position: 0, duration: 0 });
+  const [ending, setEnding] = useState({ link: '', serial: 0, on: false });
   const latest = useLatestAnswer();
 
   useEffect(() => {
@@ -80,6 +90,7 @@ export function usePlayerSession(
       player.addListener('playingChange', ({ isPlaying }) => {
         if (isPlaying) wakeLock.enable();
         else wakeLock.disable();
+        if (isPlaying && alive()) setEnding(notEnded);
         saving.playing(isPlaying);
       }),
       player.addListener('statusChange', ({ status, error }) => {
@@ -88,7 +99,17 @@ export function usePlayerSession(
       player.addListener('playbackRateChange', ({ playbackRate }) =>
         keepPlaybackRate(preferences, log, playbackRate),
       ),
-      player.addListener('timeUpdate', () => void place()),
+      player.addListener('timeUpdate', () => {
+        void place();
+        if (!alive()) return;
+        const now = readClock(player);
+        if (now === null) return;
+        setClock({ link, ...now });
+        if (now.position < now.duration - 1) setEnding(notEnded);
+      }),
+      player.addListener('playToEnd', () => {
+        if (alive()) setEnding((last) => ({ link, serial: last.serial + 1, on: true }));
+      }),
     ];
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') saving.flush();
@@ -131,10 +152,30 @@ export function usePlayerSession(
     };
   }, [player, view, link, episodeId, titleId, wakeLock, log, progress, preferences, latest]);
 
+  const known = clock.link === link;
+  const ended = ending.on && ending.link === link;
   return {
     offer,
     failed,
+    position: known ? clock.position : 0,
+    duration: known ? clock.duration : 0,
+    ended,
+    endedKey: ended ? `${ending.serial}:${link}` : null,
     begin: (from) => begin.current(from),
     close: () => saver.current?.stop(),
   };
+}
+
+const notEnded = <T extends { on: boolean }>(last: T): T =>
+  last.on ? { ...last, on: false } : last;
+
+/** The player's time and length, or null once it is released or while the length is unknown. */
+function readClock(player: VideoPlayer): { position: number; duration: number } | null {
+  try {
+    const { currentTime, duration } = player;
+    if (!Number.isFinite(duration) || duration <= 0 || !Number.isFinite(currentTime)) return null;
+    return { position: currentTime, duration };
+  } catch {
+    return null;
+  }
 }

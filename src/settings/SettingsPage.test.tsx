@@ -153,3 +153,20 @@ describe('settings version and back', () => {
     expect(screen.getByTestId('home-stub')).toBeTruthy();
   });
 });
+
+describe('settings next-episode row', () => {
+  it('is on at first, and a tap turns it off and keeps the choice', async () => {
+    const { services } = renderSettings(null);
+    await settled();
+    const row = screen.getByTestId('settings-autoplay-next');
+    expect(row).toHaveTextContent('تشغيل الحلقة التالية تلقائياً');
+    expect(row).toBeChecked();
+    fireEvent.press(row);
+    expect(screen.getByTestId('settings-autoplay-next')).not.toBeChecked();
+    await settled();
+    expect(await services.preferences.getBool('autoplay_next')).toBe(false);
+    fireEvent.press(screen.getByTestId('settings-autoplay-next'));
+    await settled();
+    expect(await services.preferences.getBool('autoplay_next')).toBe(true);
+  });
+});

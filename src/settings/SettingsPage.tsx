@@ -1,5 +1,6 @@
 // The settings screen: the app's picture, name and description, the light or dark theme, the
-// mail to the app's makers, sharing the app, its web site, and the installed version.
+// playing the next episode by itself, the mail to the app's makers, sharing the app, its web
+// site, and the installed version.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +18,8 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { mailtoLink, shareMessage, siteAddress } from './links';
 import { SettingsRow } from './SettingsRow';
 import { showShareCopied, showShareText } from './shareNotice';
+import { keepAutoplayNext, readAutoplayNext } from '../playback/autoplayNext';
+import { PLAYBACK_TEXTS } from '../playback/playbackTexts';
 
 export const SETTINGS_TITLE = 'الإعدادات';
 export const APP_NAME = 'Zuvanta';
@@ -41,6 +44,9 @@ export function SettingsPage() {
   const themeAnswer = useLatestAnswer();
   const versionAnswer = useLatestAnswer();
   const shareAnswer = useLatestAnswer();
+  // Null until the preferences store has answered.
+  const [autoplayNext, setAutoplayNext] = useState<boolean | null>(null);
+  const autoplayAnswer = useLatestAnswer();
 
   useEffect(() => {
     const get_theme = () =>
@@ -57,7 +63,14 @@ export function SettingsPage() {
       );
     get_theme();
     UpDate();
-  }, [services, log, themeAnswer, versionAnswer]);
+    autoplayAnswer(readAutoplayNext(services.preferences, log), setAutoplayNext);
+  }, [services, log, themeAnswer, versionAnswer, autoplayAnswer]);
+
+  const switchAutoplayNext = () => {
+    if (autoplayNext === null) return;
+    keepAutoplayNext(services.preferences, log, !autoplayNext);
+    setAutoplayNext(!autoplayNext);
+  };
 
   const switchTheme = () => {
     if (dark) themeMode.setLight();
@@ -118,6 +131,13 @@ export function SettingsPage() {
             text={dark ? NIGHT_OFF : NIGHT_ON}
             icon={dark ? 'wb-sunny' : 'nightlight-round'}
             onPress={switchTheme}
+          />
+          <SettingsRow
+            testID="settings-autoplay-next"
+            text={PLAYBACK_TEXTS.autoplayNext}
+            icon={autoplayNext === false ? 'toggle-off' : 'toggle-on'}
+            checked={autoplayNext ?? true}
+            onPress={switchAutoplayNext}
           />
           <SettingsRow
             testID="settings-contact"

@@ -16,8 +16,10 @@ export function SettingsRow(props: {
   text: string;
   icon: IconName;
   onPress: () => void;
+  /** Given for a row that turns something on or off: it is then a switch in that state. */
+  checked?: boolean;
 }) {
-  const { testID, text, icon, onPress } = props;
+  const { testID, text, icon, onPress, checked } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const box = { width: 0.4 * W };
@@ -25,7 +27,8 @@ export function SettingsRow(props: {
     <View style={[styles.card, { backgroundColor: theme.card }]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={checked === undefined ? 'button' : 'switch'}
+        accessibilityState={checked === undefined ? undefined : { checked }}
         accessibilityLabel={text}
         onPress={onPress}
         style={styles.row}

@@ -1,0 +1,161 @@
+/** @jest-environment ./test/loopbackEnvironment.js */
+// The player's next episode, against the demo catalogue server: the button near the end, the
+// countdown at the end with its cancel, the opening in the same player, the last episode, a
+// failed opening and the choice that turns the countdown off.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../server';
+import { videoPath } from '../../server/answers';
+import { DEMO_FIXTURES } from '../../server/fixtures';
+import { createMemoryStorage } from '../../test/fakes';
+import { useNodeFetch } from '../../test/nodeFetch';
+import { renderScreen } from '../../test/render';
+import type { Ep } from '../catalogue/DetailModelMain';
+import type { PlayedSeries } from '../core/navigation';
+import { titleRecord } from '../details/detailsTesting';
+import { AnimePlayer } from './AnimePlayer';
+import { startedAds, videoPlayers, type TestPlayer } from './playbackTesting';
+
+const { featured } = DEMO_FIXTURES;
+let server: DemoServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearFaults();
+  server.resetRequests();
+});
+
+function Opener() {
+  return <Text testID="opener">opener</Text>;
+}
+
+/** The featured title's episodes as its details list them, first to last. */
+function episodes(): Ep[] {
+  const title = server.catalogue.byId.get(featured.id)!;
+  return title.episodes.map((e) => ({ id: e.id, name: e.name, Eye: false }));
+}
+
+function renderPlayer(number: number, storage = createMemoryStorage()) {
+  const list = episodes();
+  const dEp = list[number - 1];
+  const series: PlayedSeries = {
+    dHome: titleRecord(server, featured.id),
+    dEp,
+    episodes: list,
+    quality: 'SD',
+  };
+  const made = videoPlayers().length;
+  const link = server.url + videoPath(dEp.id!, 'sd');
+  const result = renderScreen(AnimePlayer, {
+    name: 'AnimePlayer',
+    screens: { Opener },
+    storage,
+    settings: { catalogueBaseUrl: server.url },
+    initialRoutes: [
+      { name: 'Opener' },
+      {
+        name: 'AnimePlayer',
+        params: {
+          link,
+          name: featured.name,
+          episode: { episodeId: dEp.id, titleId: featured.id },
+          series,
+        },
+      },
+    ],
+  });
+  const player = (): TestPlayer => videoPlayers().slice(made)[0];
+  return { ...result, player, link };
+}
+
+/** Moves the fake player to `position` of a 60-second video, ended at 60. */
+function reach(player: TestPlayer, position: number) {
+  player.duration = 60;
+  player.currentTime = position;
+  act(() => player.emit('timeUpdate', { currentTime: position }));
+  if (position >= 60) act(() => player.emit('playToEnd', undefined));
+}
+
+const started = (p: TestPlayer) => waitFor(() => expect(p.play).toHaveBeenCalled());
+
+describe('AnimePlayer and the next episode', () => {
+  it('offers it in the last 30 s; at the end counts down, and "إلغاء" stops the count', async () => {
+    const { player } = renderPlayer(12);
+    await started(player());
+    reach(player(), 29);
+    expect(screen.queryByTestId('next-open')).toBeNull();
+    reach(player(), 31);
+    expect(screen.getByTestId('next-open')).toHaveTextContent('الحلقة التالية');
+    expect(screen.queryByTestId('next-countdown')).toBeNull();
+
+    reach(player(), 60);
+    await waitFor(() =>
+      expect(screen.getByTestId('next-countdown')).toHaveTextContent('الحلقة التالية خلال 5'),
+    );
+    fireEvent.press(screen.getByTestId('next-cancel'));
+    expect(screen.queryByTestId('next-countdown')).toBeNull();
+    expect(screen.getByTestId('next-open')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(server.requests('/serverweb/')).toEqual([]);
+  });
+
+  it('at zero starts the ad of the quality, fetches the next links and plays them here', async () => {
+    const { player, log, services } = renderPlayer(12);
+    await started(player());
+    reach(player(), 60);
+    await screen.findByText('الحلقة التالية خلال 4', {}, { timeout: 2000 });
+    await waitFor(
+      () =>
+        expect(player().replaceAsync).toHaveBeenCalledWith({
+          uri: expect.stringMatching(/1043-13/),
+        }),
+      { timeout: 7000 },
+    );
+    expect(player().replaceAsync).toHaveBeenLastCalledWith({
+      uri: server.url + videoPath('1043-13', 'sd'),
+    });
+    expect(server.requests('/serverweb/').map((r) => r.form)).toEqual([{ Id: '1043-13' }]);
+    expect(startedAds(log)).toEqual(['Btn_SD_01']);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(featured.name);
+    expect(screen.queryByTestId('next-countdown')).toBeNull();
+    // The place is now kept for the episode playing.
+    await waitFor(() => expect(player().play).toHaveBeenCalledTimes(2));
+    reach(player(), 20);
+    act(() => player().emit('playingChange', { isPlaying: false, oldIsPlaying: true }));
+    await waitFor(async () =>
+      expect(await services.progress.read('1043-13')).toMatchObject({ position: 20 }),
+    );
+  }, 15_000);
+
+  it('the last episode offers neither the button nor the countdown', async () => {
+    const { player } = renderPlayer(featured.episodeCount);
+    await started(player());
+    reach(player(), 60);
+    expect(screen.queryByTestId('next-episode')).toBeNull();
+  });
+
+  it('a failed links request shows the notice and stays on the finished episode', async () => {
+    server.setFault('/serverweb/', { status: 500 });
+    const { player, link } = renderPlayer(12);
+    await started(player());
+    reach(player(), 45);
+    fireEvent.press(screen.getByTestId('next-open'));
+    expect(await screen.findByTestId('next-failed')).toHaveTextContent('تعذر فتح الحلقة التالية');
+    expect(player().replaceAsync.mock.calls).toEqual([[{ uri: link }]]);
+  });
+
+  it('with the choice turned off there is no countdown; the button stays', async () => {
+    const storage = createMemoryStorage({ 'preferences:autoplay_next': 'false' });
+    const { player } = renderPlayer(12, storage);
+    await started(player());
+    reach(player(), 60);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByTestId('next-countdown')).toBeNull();
+    expect(screen.getByTestId('next-open')).toBeTruthy();
+  });
+});
