@@ -62,3 +62,85 @@ test('at the end the countdown reaches zero and the next episode plays in the sa
   expect(asked).toEqual([episode.id, nextId]);
   expect(logged.filter((line) => line.includes('"placementId":"Btn_SD_01"')).length).toBe(2);
 });
+
+const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused);
+const fullscreenId = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.fullscreenElement;
+    return element === null ? null : `${element.tagName}:${element.getAttribute('data-testid')}`;
+  });
+
+test('the keys: play and pause, seeks, mute, full screen of the player box, the next episode', async ({
+  page,
+}) => {
+  await openPlayer(page, 'HD');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('k');
+  await expect.poll(() => paused(page)).toBe(true);
+  await seekTo(page, 30);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => timeOf(page)).toBeCloseTo(35, 0);
+  await page.keyboard.press('j');
+  await expect.poll(() => timeOf(page)).toBeCloseTo(25, 0);
+  await page.keyboard.press('l');
+  await expect.poll(() => timeOf(page)).toBeCloseTo(35, 0);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => timeOf(page)).toBeCloseTo(30, 0);
+  await page.keyboard.press(' ');
+  await expect.poll(() => paused(page)).toBe(false);
+
+  await page.keyboard.press('m');
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await page.keyboard.press('m');
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+
+  // Full screen holds the box with the app's controls, never the video element alone.
+  await page.keyboard.press('f');
+  await expect.poll(() => fullscreenId(page)).toBe('DIV:player-box');
+  await expect(byTestId(page, 'player-fullscreen')).toHaveAccessibleName('الخروج من ملء الشاشة');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => fullscreenId(page)).toBe(null);
+  await video(page).dblclick();
+  await expect.poll(() => fullscreenId(page)).toBe('DIV:player-box');
+  await byTestId(page, 'player-fullscreen').click();
+  await expect.poll(() => fullscreenId(page)).toBe(null);
+
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('n');
+  await expect(video(page)).toHaveAttribute(
+    'src',
+    new RegExp(`/media/episodes/${nextId}/hd\\.mp4$`),
+  );
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap on the left third goes back 10 s, on the right third forward', async ({
+    page,
+  }) => {
+    await openPlayer(page, 'HD');
+    await video(page).evaluate((v: HTMLVideoElement) => v.pause());
+    await seekTo(page, 30);
+    const box = (await byTestId(page, 'player-box').boundingBox())!;
+    const doubleTap = async (x: number) => {
+      const y = box.y + box.height / 2;
+      await page.touchscreen.tap(box.x + x, y);
+      await page.touchscreen.tap(box.x + x, y);
+    };
+    const before = await timeOf(page);
+    await doubleTap(box.width * 0.85);
+    await expect(byTestId(page, 'seek-mark')).toHaveText('10+');
+    await expect.poll(() => timeOf(page)).toBeGreaterThan(before + 9);
+    expect(await timeOf(page)).toBeLessThan(before + 12);
+    await expect(byTestId(page, 'seek-mark')).toHaveCount(0);
+
+    const after = await timeOf(page);
+    await doubleTap(box.width * 0.15);
+    await expect(byTestId(page, 'seek-mark')).toHaveText('10−');
+    await expect.poll(() => timeOf(page)).toBeLessThan(after - 8);
+    expect(await timeOf(page)).toBeGreaterThan(after - 12);
+    // No double tap makes the bare video the full-screen element.
+    expect(await fullscreenId(page)).toBe(null);
+  });
+});

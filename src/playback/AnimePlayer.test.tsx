@@ -214,3 +214,82 @@ describe('AnimePlayer with a video that cannot play', () => {
     spy.mockRestore();
   });
 });
+
+describe('AnimePlayer seeking', () => {
+  const tap = (x: number) => {
+    const layer = screen.getByTestId('seek-taps');
+    const touch = { nativeEvent: { changedTouches: [{ locationX: x, locationY: 100 }] } };
+    fireEvent(layer, 'touchStart', touch);
+    fireEvent(layer, 'touchEnd', { ...touch, preventDefault: () => {} });
+  };
+
+  async function playingAt(position: number, duration = 1400) {
+    const rendered = renderPlayer();
+    await waitFor(() => expect(rendered.player().play).toHaveBeenCalled());
+    const p = rendered.player();
+    p.duration = duration;
+    p.currentTime = position;
+    act(() => p.emit('timeUpdate', { currentTime: position }));
+    fireEvent(screen.getByTestId('seek-taps'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 219 } },
+    });
+    return p;
+  }
+
+  it('a double tap on the left third goes back 10 s, on the right third forward, in the right-to-left screen', async () => {
+    const p = await playingAt(100);
+    tap(40);
+    expect(p.currentTime).toBe(100); // one tap is the controls' own
+    tap(40);
+    expect(p.currentTime).toBe(90);
+    expect(screen.getByTestId('seek-mark')).toHaveTextContent('10−');
+    tap(40); // a third tap of the run goes on
+    expect(p.currentTime).toBe(80);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    tap(350);
+    tap(350);
+    expect(p.currentTime).toBe(90);
+    expect(screen.getByTestId('seek-mark')).toHaveTextContent('10+');
+
+    // The middle third, and taps on two sides, seek nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    tap(195);
+    tap(195);
+    tap(40);
+    tap(350);
+    expect(p.currentTime).toBe(90);
+  });
+
+  it('never seeks before the start or past the end', async () => {
+    const p = await playingAt(4, 60);
+    tap(10);
+    tap(10);
+    expect(p.currentTime).toBe(0);
+    p.currentTime = 55;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    tap(380);
+    tap(380);
+    expect(p.currentTime).toBe(60);
+  });
+
+  it('"تخطي 85 ثانية" skips 85 s in the first five minutes, never past the end', async () => {
+    const p = await playingAt(12);
+    fireEvent.press(screen.getByTestId('skip-opening'));
+    expect(screen.getByTestId('skip-opening')).toHaveTextContent('تخطي 85 ثانية');
+    expect(p.currentTime).toBe(97);
+
+    p.currentTime = 299;
+    act(() => p.emit('timeUpdate', { currentTime: 299 }));
+    expect(screen.getByTestId('skip-opening')).toBeTruthy();
+    p.currentTime = 300;
+    act(() => p.emit('timeUpdate', { currentTime: 300 }));
+    expect(screen.queryByTestId('skip-opening')).toBeNull();
+  });
+
+  it('the skip near the end of a short video stops at the end', async () => {
+    const p = await playingAt(20, 60);
+    fireEvent.press(screen.getByTestId('skip-opening'));
+    expect(p.currentTime).toBe(60);
+  });
+});

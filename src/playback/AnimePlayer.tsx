@@ -9,7 +9,9 @@
 // message over the player; a start overtaken by a pause or by leaving is no failure.
 //
 // Given the title's episodes (the series), it offers the next episode near the end, counts down
-// to it at the end, and plays it in the same screen (useNextEpisode).
+// to it at the end, and plays it in the same screen (useNextEpisode). A double tap on the left or
+// right third of the video seeks 10 seconds, the first five minutes offer to skip the opening,
+// and on the web the usual keys work and full screen holds the whole player box.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useRef, useState, type ComponentProps } from 'react';
@@ -28,6 +30,17 @@ import { ResumeOffer } from './ResumeOffer';
 import { usePlayerSession } from './usePlayerSession';
 import { NextEpisodeControls } from './NextEpisodeControls';
 import { useNextEpisode } from './useNextEpisode';
+import { PlayerCorner } from './PlayerCorner';
+import { playerSettings } from './playerSettings';
+import { useBoxFullscreen, usePlayerKeys } from './playerKeys';
+import { SeekTapLayer } from './SeekTapLayer';
+import {
+  DOUBLE_TAP_SEEK_S,
+  seekTarget,
+  SKIP_OFFER_UNTIL_S,
+  skipTarget,
+  type SeekSide,
+} from './seekTaps';
 
 export const PLAYER_ASPECT_RATIO = 16 / 9;
 
@@ -58,6 +71,25 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
     }),
   );
 
+  const box = useRef<View>(null);
+  const ready = session.offer === null && !session.failed;
+  usePlayerKeys(box, { active: ready, next: next.open });
+  const fullscreen = useBoxFullscreen(box);
+
+  const seekTo = (seconds: number) => {
+    try {
+      playerSettings(player).seek(seconds);
+    } catch {
+      // Released: nothing to move.
+    }
+  };
+  const seekBy = (side: SeekSide) => {
+    if (ready) seekTo(seekTarget(player.currentTime, side * DOUBLE_TAP_SEEK_S, player.duration));
+  };
+  const skipOffered =
+    ready && session.duration > 0 && session.position < SKIP_OFFER_UNTIL_S && !session.ended;
+  const skip = () => seekTo(skipTarget(player.currentTime, player.duration));
+
   const back = () => {
     showVideoAd(ctx.services, 'rewardedVideo');
     session.close();
@@ -81,17 +113,19 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
         }
       />
       <View style={styles.stage}>
-        <View style={styles.frame}>
-          <VideoView
-            ref={(handle: unknown) => {
-              view.current = handle;
-            }}
-            testID="anime-player-video"
-            player={player as ViewPlayer}
-            nativeControls
-            allowsPictureInPicture
-            style={styles.video}
-          />
+        <View ref={box} style={styles.frame} testID="player-box">
+          <SeekTapLayer onSeek={seekBy}>
+            <VideoView
+              ref={(handle: unknown) => {
+                view.current = handle;
+              }}
+              testID="anime-player-video"
+              player={player as ViewPlayer}
+              nativeControls
+              allowsPictureInPicture
+              style={styles.video}
+            />
+          </SeekTapLayer>
           {session.offer !== null && !session.failed && (
             <ResumeOffer
               position={session.offer}
@@ -100,7 +134,8 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
             />
           )}
           {session.failed && <PlayerFailure />}
-          {session.offer === null && !session.failed && <NextEpisodeControls next={next} />}
+          {ready && <NextEpisodeControls next={next} />}
+          {ready && <PlayerCorner fullscreen={fullscreen} onSkip={skipOffered ? skip : null} />}
         </View>
       </View>
     </RtlView>
@@ -111,6 +146,11 @@ const styles = StyleSheet.create({
   stage: { flex: 1, justifyContent: 'center' },
   // The timeline and the other media controls read left to right, inside the right-to-left
   // screen.
-  frame: { width: '100%', aspectRatio: PLAYER_ASPECT_RATIO, direction: 'ltr' },
+  frame: {
+    width: '100%',
+    aspectRatio: PLAYER_ASPECT_RATIO,
+    direction: 'ltr',
+    backgroundColor: 'black',
+  },
   video: { flex: 1 },
 });

@@ -17,6 +17,8 @@ export const PLAYBACK_TEXTS = {
   cancel: 'إلغاء',
   nextFailed: 'تعذر فتح الحلقة التالية',
   skipOpening: 'تخطي 85 ثانية',
+  fullscreen: 'ملء الشاشة',
+  leaveFullscreen: 'الخروج من ملء الشاشة',
   autoplayNext: 'تشغيل الحلقة التالية تلقائياً',
 } as const;
 

@@ -20,6 +20,8 @@ export const MATERIAL_GLYPHS = {
   'error-outline': 57345,
   favorite: 59517,
   'file-download': 58052,
+  fullscreen: 58832,
+  'fullscreen-exit': 58833,
   'grid-view': 59824,
   'laptop-chromebook': 58143,
   'live-tv': 58937,
