@@ -1,6 +1,5 @@
 // The viewer's choice of whether the player counts down to the next episode when one ends, kept
 // in the preferences store; on until the viewer turns it off.
-import { errorText } from '../platform/asError';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
 
@@ -11,7 +10,7 @@ export function readAutoplayNext(preferences: PreferencesStore, log: Logger): Pr
   return preferences.getBool(AUTOPLAY_NEXT_KEY).then(
     (kept) => kept ?? true,
     (error: unknown) => {
-      log.warn(`Next-episode choice not read: ${errorText(error)}`);
+      log.scope('playback').warn('Next-episode choice not read', error);
       return true;
     },
   );
@@ -20,5 +19,5 @@ export function readAutoplayNext(preferences: PreferencesStore, log: Logger): Pr
 export function keepAutoplayNext(preferences: PreferencesStore, log: Logger, on: boolean): void {
   preferences
     .setBool(AUTOPLAY_NEXT_KEY, on)
-    .catch((error: unknown) => log.warn(`Next-episode choice not kept: ${errorText(error)}`));
+    .catch((error: unknown) => log.scope('playback').warn('Next-episode choice not kept', error));
 }

@@ -5,12 +5,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Ep } from '../catalogue/DetailModelMain';
-import { describeFailure } from '../catalogue/CatalogueResult';
 import type { PlayedSeries } from '../core/navigation';
 import { useServices } from '../core/services';
 import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
-import { errorText } from '../platform/asError';
 import { readAutoplayNext } from './autoplayNext';
 import { linkOf, WATCH_AD } from './episodeLinks';
 import { nextEpisode } from './nextEpisode';
@@ -70,22 +68,22 @@ export function useNextEpisode(
     setDoneWith(clock.endedKey);
     showVideoAd(services, WATCH_AD[series.quality]);
     busy.current = true;
-    const failed = (why: string) => {
+    const failed = (why: unknown) => {
       busy.current = false;
-      log.warn(`Next episode not opened: ${why}`);
+      log.scope('playback').warn('Next episode not opened', why);
       setFailedFor(endedOne);
     };
     linksAnswer(
       catalogue.getServerWeb(target.id ?? ''),
       (result) => {
-        if (!result.ok) return failed(describeFailure(result.failure));
+        if (!result.ok) return failed(result.failure);
         const link = linkOf(result.value, series.quality, log);
-        if (link === undefined) return failed('no link of that quality');
+        if (link === undefined) return failed(new Error('no link of that quality'));
         busy.current = false;
         setFailedFor(null);
         playRef.current(link, target);
       },
-      (error: unknown) => failed(errorText(error)),
+      failed,
     );
   };
   const openRef = useRef(open);

@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 
 import type { Ep } from '../catalogue/DetailModelMain';
-import { describeFailure } from '../catalogue/CatalogueResult';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 
@@ -16,7 +15,7 @@ export function useTitleEpisodes(titleId: string, given: Ep[] | undefined): Ep[]
     if (given !== undefined) return;
     answer(catalogue.getInfo(titleId), (result) => {
       if (result.ok) setRead(result.value.ep ?? []);
-      else log.warn(`Episode list not read: ${describeFailure(result.failure)}`);
+      else log.scope('playback').warn('Episode list not read', result.failure);
     });
   }, [catalogue, log, titleId, given, answer]);
   return given ?? read;
