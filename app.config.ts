@@ -97,7 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     '@react-native-google-signin/google-signin',
     ['onesignal-expo-plugin', { mode: 'production' }],
-    ['expo-video', { supportsPictureInPicture: true }],
+    // Background playback support carries the now-playing notification and lock-screen controls
+    // on Android; the player itself never plays on in the background.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
     [
       'expo-media-library',
       {

@@ -113,6 +113,35 @@ test('the keys: play and pause, seeks, mute, full screen of the player box, the 
   );
 });
 
+const sessionMetadata = (page: Page) =>
+  page.evaluate(() => {
+    const metadata = navigator.mediaSession.metadata;
+    return metadata === null
+      ? null
+      : {
+          title: metadata.title,
+          artist: metadata.artist,
+          artwork: metadata.artwork.map((art) => new URL(art.src).pathname),
+        };
+  });
+
+test('the media session shows the episode, the title and the cover, and follows the next episode', async ({
+  page,
+}) => {
+  await openPlayer(page, 'SD');
+  const cover = [`/covers/${featured.id}.png`];
+  await expect
+    .poll(() => sessionMetadata(page))
+    .toEqual({ title: episode.name, artist: featured.name, artwork: cover });
+  await seekTo(page, 45);
+  await byTestId(page, 'next-open').click();
+  await expect
+    .poll(() => sessionMetadata(page))
+    .toEqual({ title: `الحلقة ${episode.number + 1}`, artist: featured.name, artwork: cover });
+  await byTestId(page, 'anime-player-back').click();
+  await expect.poll(() => sessionMetadata(page)).toBe(null);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -18,6 +18,8 @@ import {
 // A manifest as the prebuild writes it when every setting is right; each case breaks one thing.
 const PERMISSIONS = [
   '<uses-permission android:name="android.permission.INTERNET"/>',
+  '<uses-permission android:name="android.permission.FOREGROUND_SERVICE"/>',
+  '<uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>',
   '<uses-permission android:name="android.permission.MANAGE_EXTERNAL_STORAGE" tools:node="remove"/>',
   '<uses-permission android:name="android.permission.READ_MEDIA_AUDIO" tools:node="remove"/>',
   '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" tools:node="remove"/>',
@@ -27,9 +29,14 @@ const PERMISSIONS = [
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>',
 ].join('\n');
 
+const NOW_PLAYING = `<service android:name="expo.modules.video.playbackService.ExpoVideoPlaybackService" android:exported="false" android:foregroundServiceType="mediaPlayback">
+    <intent-filter><action android:name="androidx.media3.session.MediaSessionService"/></intent-filter>
+  </service>`;
+
 const manifest = (
   permissions = PERMISSIONS,
   activity = 'android:supportsPictureInPicture="true"',
+  service = NOW_PLAYING,
 ) =>
   `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
 ${permissions}
@@ -40,6 +47,7 @@ ${permissions}
       <category android:name="android.intent.category.LAUNCHER"/>
     </intent-filter>
   </activity>
+  ${service}
 </application>
 </manifest>`;
 
@@ -52,6 +60,16 @@ describe('checkAndroidManifest', () => {
 
   it.each([
     ['no picture in picture', manifest(PERMISSIONS, ''), /picture in picture/],
+    [
+      'no now-playing service',
+      manifest(PERMISSIONS, 'android:supportsPictureInPicture="true"', ''),
+      /now-playing service \(notification, lock screen\) is missing/,
+    ],
+    [
+      'no media playback service permission',
+      manifest(replaced(/.*FOREGROUND_SERVICE_MEDIA_PLAYBACK.*\n/.exec(PERMISSIONS)![0], '')),
+      /no media playback permission/,
+    ],
     [
       'the overlay permission kept',
       manifest(

@@ -1,4 +1,5 @@
-// What the prebuilt native projects must hold: picture in picture, the permissions the app uses
+// What the prebuilt native projects must hold: picture in picture, the video component's
+// now-playing service, the permissions the app uses
 // and no others, dynamic frameworks on iOS, the ads module's entries. Each check returns the
 // problems it found, as sentences; an empty list means the project is right.
 import plist from '@expo/plist';
@@ -27,11 +28,18 @@ export async function parseAndroidManifest(xml: string): Promise<AndroidManifest
   return (await XML.parseXMLAsync(xml)) as unknown as AndroidManifest;
 }
 
+/** The video component's service behind its now-playing notification and lock-screen controls. */
+export const NOW_PLAYING_SERVICE = 'expo.modules.video.playbackService.ExpoVideoPlaybackService';
+
 export function checkAndroidManifest(manifest: AndroidManifest): string[] {
   const problems: string[] = [];
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
   if (activity?.$['android:supportsPictureInPicture'] !== 'true')
     problems.push('the main activity does not support picture in picture');
+  const services = manifest.manifest.application?.[0]?.service ?? [];
+  const nowPlaying = services.find((service) => service.$['android:name'] === NOW_PLAYING_SERVICE);
+  if (nowPlaying?.$['android:foregroundServiceType'] !== 'mediaPlayback')
+    problems.push('the video now-playing service (notification, lock screen) is missing');
 
   const permissions = new Map(
     (manifest.manifest['uses-permission'] ?? []).map((entry) => [
@@ -43,6 +51,8 @@ export function checkAndroidManifest(manifest: AndroidManifest): string[] {
     if (permissions.get(name)?.['tools:node'] !== 'remove')
       problems.push(`${name} is not removed from the merged manifest`);
   }
+  if (!permissions.has('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'))
+    problems.push('the now-playing service has no media playback permission');
   const video = permissions.get('android.permission.READ_MEDIA_VIDEO');
   if (!video || video['tools:node'] === 'remove')
     problems.push(

@@ -111,13 +111,14 @@ describe('AnimePlayer and the next episode', () => {
     await screen.findByText('الحلقة التالية خلال 4', {}, { timeout: 2000 });
     await waitFor(
       () =>
-        expect(player().replaceAsync).toHaveBeenCalledWith({
-          uri: expect.stringMatching(/1043-13/),
-        }),
+        expect(player().replaceAsync).toHaveBeenCalledWith(
+          expect.objectContaining({ uri: expect.stringMatching(/1043-13/) }),
+        ),
       { timeout: 7000 },
     );
     expect(player().replaceAsync).toHaveBeenLastCalledWith({
       uri: server.url + videoPath('1043-13', 'sd'),
+      metadata: expect.objectContaining({ title: 'الحلقة 13', artist: featured.name }),
     });
     expect(server.requests('/serverweb/').map((r) => r.form)).toEqual([{ Id: '1043-13' }]);
     expect(startedAds(log)).toEqual(['Btn_SD_01']);
@@ -146,7 +147,7 @@ describe('AnimePlayer and the next episode', () => {
     reach(player(), 45);
     fireEvent.press(screen.getByTestId('next-open'));
     expect(await screen.findByTestId('next-failed')).toHaveTextContent('تعذر فتح الحلقة التالية');
-    expect(player().replaceAsync.mock.calls).toEqual([[{ uri: link }]]);
+    expect(player().replaceAsync.mock.calls).toEqual([[expect.objectContaining({ uri: link })]]);
   });
 
   it('with the choice turned off there is no countdown; the button stays', async () => {
@@ -157,5 +158,26 @@ describe('AnimePlayer and the next episode', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(screen.queryByTestId('next-countdown')).toBeNull();
     expect(screen.getByTestId('next-open')).toBeTruthy();
+  });
+});
+
+describe('AnimePlayer and the system media controls', () => {
+  it('turns on the now-playing notification and gives the source the episode, title and cover', async () => {
+    const { player, link } = renderPlayer(12);
+    await started(player());
+    const p = player() as TestPlayer & {
+      showNowPlayingNotification?: boolean;
+      staysActiveInBackground?: boolean;
+    };
+    expect(p.showNowPlayingNotification).toBe(true);
+    expect(p.staysActiveInBackground).toBe(false);
+    expect(p.replaceAsync).toHaveBeenCalledWith({
+      uri: link,
+      metadata: {
+        title: 'الحلقة 12',
+        artist: featured.name,
+        artwork: `${server.url}/covers/${featured.id}.png`,
+      },
+    });
   });
 });

@@ -18,6 +18,9 @@ function Opener() {
   return <Text testID="opener">opener</Text>;
 }
 
+/** What the system's media controls show without the series: the title's name. */
+const SHOWN = { title: 'Wandering Mirror', artist: 'Wandering Mirror' };
+
 const EPISODE: PlayedEpisode = { episodeId: '1043-12', titleId: '1043' };
 
 /** The player pushed over another screen, as the episode screen pushes it. */
@@ -45,7 +48,7 @@ describe('AnimePlayer', () => {
     const { player, lock } = renderPlayer();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Wandering Mirror');
     await waitFor(() => expect(player().play).toHaveBeenCalled());
-    expect(player().replaceAsync).toHaveBeenCalledWith({ uri: LINK });
+    expect(player().replaceAsync).toHaveBeenCalledWith({ uri: LINK, metadata: SHOWN });
 
     const playing = (isPlaying: boolean) =>
       act(() => player().emit('playingChange', { isPlaying, oldIsPlaying: !isPlaying }));
@@ -91,7 +94,7 @@ describe('AnimePlayer', () => {
     const second = renderPlayer();
     await waitFor(() => expect(second.player().play).toHaveBeenCalled());
     expect(second.player()).not.toBe(firstPlayer);
-    expect(second.player().replaceAsync).toHaveBeenCalledWith({ uri: LINK });
+    expect(second.player().replaceAsync).toHaveBeenCalledWith({ uri: LINK, metadata: SHOWN });
   });
 });
 

@@ -11,7 +11,9 @@
 // Given the title's episodes (the series), it offers the next episode near the end, counts down
 // to it at the end, and plays it in the same screen (useNextEpisode). A double tap on the left or
 // right third of the video seeks 10 seconds, the first five minutes offer to skip the opening,
-// and on the web the usual keys work and full screen holds the whole player box.
+// and on the web the usual keys work and full screen holds the whole player box. The system's
+// media controls (the lock screen, the now-playing notification, the browser's media session)
+// show the episode, the title and the cover (useNowPlaying).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useRef, useState, type ComponentProps } from 'react';
@@ -34,6 +36,8 @@ import { PlayerCorner } from './PlayerCorner';
 import { playerSettings } from './playerSettings';
 import { useBoxFullscreen, usePlayerKeys } from './playerKeys';
 import { SeekTapLayer } from './SeekTapLayer';
+import { useNowPlaying } from './nowPlaying';
+import type { NowPlaying } from './videoControlTypes';
 import {
   DOUBLE_TAP_SEEK_S,
   seekTarget,
@@ -62,7 +66,9 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
     episode: route.params.episode,
     dEp: series?.dEp,
   }));
-  const session = usePlayerSession(player, view, current.link, current.episode);
+  const shown: NowPlaying = { title: current.dEp?.name || name, artist: name };
+  if (series?.dHome.image) shown.artwork = series.dHome.image;
+  const session = usePlayerSession(player, view, current.link, current.episode, shown);
   const next = useNextEpisode(series, current.dEp, session, (link, dEp) =>
     setCurrent({
       link,
@@ -75,6 +81,7 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
   const ready = session.offer === null && !session.failed;
   usePlayerKeys(box, { active: ready, next: next.open });
   const fullscreen = useBoxFullscreen(box);
+  useNowPlaying(player, box, shown, { next: next.next === null ? null : next.open });
 
   const seekTo = (seconds: number) => {
     try {

@@ -17,7 +17,7 @@ import {
   type ProgressSaver,
 } from './progressSaver';
 import { offeredPosition } from './resumeOffer';
-import { videoControl } from './videoControl';
+import { videoControl, type NowPlaying } from './videoControl';
 
 export type PlayerSession = {
   /** The kept place offered to continue from, in seconds; null when nothing is offered. */
@@ -42,6 +42,7 @@ export function usePlayerSession(
   view: RefObject<unknown>,
   link: string,
   episode: PlayedEpisode | undefined,
+  shown?: NowPlaying,
 ): PlayerSession {
   const { wakeLock, log, progress, preferences } = useServices();
   const episodeId = episode?.episodeId;
@@ -54,6 +55,11 @@ export function usePlayerSession(
   const [clock, setClock] = useState({ link: '', position: 0, duration: 0 });
   const [ending, setEnding] = useState({ link: '', serial: 0, on: false });
   const latest = useLatestAnswer();
+  // Read when the link is loaded: it describes that link.
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  });
 
   useEffect(() => {
     // False once the player has gone: late answers change nothing then.
@@ -132,7 +138,7 @@ export function usePlayerSession(
             return null;
           });
     const _init = async () => {
-      await video.load(link);
+      await video.load(link, shownRef.current);
       const [record, rate] = await Promise.all([kept, readPlaybackRate(preferences, log)]);
       if (!alive()) return;
       if (rate !== null) video.setRate(rate);

@@ -11,7 +11,7 @@ import { playerSettings } from './playerSettings';
 
 import type { VideoControl } from './videoControlTypes';
 
-export type { VideoControl } from './videoControlTypes';
+export type { NowPlaying, VideoControl } from './videoControlTypes';
 
 /** The element behind the view's handle: its `nativeRef` refers to it on the web. */
 function elementOf(view: unknown): HTMLVideoElement {
