@@ -187,6 +187,16 @@ describe('database rules', () => {
 describe('database rules: the place kept in each episode', () => {
   // A record exactly as the progress store writes it.
   const place = { position: 20, duration: 60, titleId: '1043', updatedAt: 1_766_000_000_000 };
+  // What the home screen's row needs of it, as the player writes it.
+  const card = {
+    titleName: 'Wandering Mirror',
+    image: 'http://127.0.0.1:8080/covers/1043.png',
+    status: 'مستمر',
+    year: '2019',
+    epName: 'الحلقة 12',
+    nextId: '1043-13',
+    nextName: 'الحلقة 13',
+  };
   const withPlaces = targaryen.database(rules, {
     Users: { alice: { progress: { e1: place } }, bob: { progress: { e2: place } } },
   });
@@ -235,6 +245,35 @@ describe('database rules: the place kept in each episode', () => {
     ],
     ['a stamp as text', me, '/Users/alice/progress/e1', { ...place, updatedAt: 'now' }, false],
     ['a stamp past 2286', me, '/Users/alice/progress/e1', { ...place, updatedAt: 1e13 + 1 }, false],
+    ['a place with its card', me, '/Users/alice/progress/e1', { ...place, ...card }, true],
+    [
+      'a card without the next episode',
+      me,
+      '/Users/alice/progress/e1',
+      { ...place, ...card, nextId: '', nextName: '' },
+      true,
+    ],
+    [
+      'half a card',
+      me,
+      '/Users/alice/progress/e1',
+      { ...place, titleName: card.titleName, image: card.image },
+      false,
+    ],
+    [
+      'a card name too long',
+      me,
+      '/Users/alice/progress/e1',
+      { ...place, ...card, titleName: 'x'.repeat(1001) },
+      false,
+    ],
+    [
+      'a card year as a number',
+      me,
+      '/Users/alice/progress/e1',
+      { ...place, ...card, year: 2019 },
+      false,
+    ],
   ])('write %s', (_, auth, path, value, allowed) => {
     const clean =
       value === null || typeof value !== 'object' ? value : JSON.parse(JSON.stringify(value));

@@ -173,3 +173,53 @@ test.describe('on a touch screen', () => {
     expect(await fullscreenId(page)).toBe(null);
   });
 });
+
+test('the row of what the viewer was watching: its card opens the episode, "المزيد" removes it', async ({
+  page,
+}) => {
+  await openPlayer(page, 'HD');
+  await seekTo(page, 20);
+  await byTestId(page, 'anime-player-back').click();
+  await expect(byTestId(page, 'ep-anime')).toBeVisible();
+
+  // Home again: the row is drawn above the entries with the card of that episode.
+  await page.goto('/');
+  const row = byTestId(page, 'continue-row');
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('متابعة المشاهدة');
+  const card = byTestId(page, 'continue-card-0');
+  await expect(card).toContainText(featured.name);
+  await expect(byTestId(page, 'continue-episode-0')).toHaveText(episode.name);
+  const bar = byTestId(page, 'continue-watched-0');
+  const fill = bar.locator('div').first();
+  const [track, filled] = [await bar.boundingBox(), await fill.boundingBox()];
+  expect(filled!.x).toBeCloseTo(track!.x, 0);
+  expect(filled!.width / track!.width).toBeGreaterThan(0.25);
+  expect(filled!.width / track!.width).toBeLessThan(0.45);
+  // The row starts at the right of the screen.
+  const rowBox = (await row.boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  expect(rowBox.x + rowBox.width - (cardBox.x + cardBox.width)).toBeLessThan(24);
+  await expect(byTestId(page, 'home-grid')).toBeVisible();
+
+  // The card opens that episode's screen, whose watch buttons work as from the episodes tab.
+  await card.click();
+  await expect(byTestId(page, 'ep-anime')).toBeVisible();
+  await expect(byTestId(page, 'ep-anime-title')).toHaveText(featured.name);
+  await expect(byTestId(page, 'ep-anime-episode')).toHaveText(episode.name);
+  await byTestId(page, 'watch-HD').click();
+  await expect(byTestId(page, 'resume-continue')).toHaveText(/^متابعة من 0:2\d$/);
+  await byTestId(page, 'anime-player-back').click();
+  await byTestId(page, 'ep-anime-back').click();
+
+  // The list layout shows the row too; "المزيد" removes the title from it, for good.
+  await byTestId(page, 'home-layout').click();
+  await expect(byTestId(page, 'home-list')).toBeVisible();
+  await byTestId(page, 'continue-more-0').click();
+  await byTestId(page, 'continue-remove').click();
+  await expect(byTestId(page, 'continue-row')).toHaveCount(0);
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(byTestId(page, 'continue-row')).toHaveCount(0);
+});

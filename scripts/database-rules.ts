@@ -12,7 +12,13 @@ import { join } from 'node:path';
 
 import { EP_NAME_MAX, LAST_SEEN_EP } from '../src/library/lastSeenEp';
 import { PROGRESS, SEEN, STATS, USERS } from '../src/library/paths';
-import { MAX_DURATION_S, MAX_STAMP_MS, PLACE_INDEXES } from '../src/library/progressRecord';
+import {
+  CARD_KEYS,
+  CARD_LIMITS,
+  MAX_DURATION_S,
+  MAX_STAMP_MS,
+  PLACE_INDEXES,
+} from '../src/library/progressRecord';
 import { LIST_KEYS, type CounterKey } from '../src/library/types';
 
 /**
@@ -70,6 +76,19 @@ function record(fields: Record<string, Rule>): Rule {
   return { validate: `newData.hasChildren([${keys}])`, children: { ...fields, ...CLOSED } };
 }
 
+/** A record with every one of its fields, and either all of the optional ones or none of them. */
+function recordWithPart(fields: Record<string, Rule>, part: Record<string, Rule>): Rule {
+  const quoted = (names: string[]) => names.map((k) => `'${k}'`).join(', ');
+  const required = `newData.hasChildren([${quoted(Object.keys(fields))}])`;
+  const partKeys = Object.keys(part);
+  const all = `newData.hasChildren([${quoted(partKeys)}])`;
+  const none = partKeys.map((k) => `!newData.hasChild('${k}')`).join(' && ');
+  return {
+    validate: `${required} && (${all} || (${none}))`,
+    children: { ...fields, ...part, ...CLOSED },
+  };
+}
+
 /** A map whose children may each be absent, and nothing else. */
 function someOf(fields: Record<string, Rule>): Rule {
   return { validate: 'newData.hasChildren()', children: { ...fields, ...CLOSED } };
@@ -97,14 +116,20 @@ const listEntry = (key: string) =>
 /** One episode marked as watched; its id is its key. */
 const seenMark = (key: string) => record({ id: keyText(key, L.id), seen: isTrue });
 
-/** Where the viewer stopped in one episode; the episode id is its key. */
+/**
+ * Where the viewer stopped in one episode; the episode id is its key. With it, all or none of
+ * the card fields the home screen's row shows (an older build writes none).
+ */
 const place = () =>
-  record({
-    position: whole(0, "newData.parent().child('duration').val()"),
-    duration: whole(1, MAX_DURATION_S),
-    titleId: oneKey(L.id),
-    updatedAt: whole(0, MAX_STAMP_MS),
-  });
+  recordWithPart(
+    {
+      position: whole(0, "newData.parent().child('duration').val()"),
+      duration: whole(1, MAX_DURATION_S),
+      titleId: oneKey(L.id),
+      updatedAt: whole(0, MAX_STAMP_MS),
+    },
+    Object.fromEntries(CARD_KEYS.map((key) => [key, text(CARD_LIMITS[key])])),
+  );
 
 const COUNTERS: CounterKey[] = [...LIST_KEYS, 'Eps_N'];
 

@@ -7,7 +7,7 @@
 // when what they show changes, and a recycled grid row keeps its three cells by position and
 // hands them their new entries instead of making new ones.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { flagsOf, type MarkTable } from '../library/flagMarking';
@@ -45,8 +45,10 @@ export function EntryLayouts<T extends CellEntry>(props: {
   idPrefix: string;
   /** The ids of the titles whose covers carry the "new" badge. */
   isNew?: ReadonlySet<string>;
+  /** Drawn above the entries, scrolling with them, in both layouts. */
+  header?: ReactElement | null;
 }) {
-  const { listView, entries, marks, caption, idPrefix, isNew } = props;
+  const { listView, entries, marks, caption, idPrefix, isNew, header } = props;
   const extraData = useMemo(() => ({ marks, isNew }), [marks, isNew]);
   const actions = useStableActions(props.actions);
   const rows = useMemo(() => gridRows(entries), [entries]);
@@ -95,6 +97,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
         keyExtractor={entryKey}
         renderItem={renderEntry}
         drawDistance={DRAW_DISTANCE}
+        ListHeaderComponent={header}
       />
     );
   }
@@ -106,6 +109,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
       keyExtractor={rowKey}
       renderItem={renderRow}
       drawDistance={DRAW_DISTANCE}
+      ListHeaderComponent={header}
     />
   );
 }

@@ -1,5 +1,6 @@
 // The home screen: the episodes most recently added to the catalogue, in a grid of three columns
-// or a list, with the drawer, the layout switch and the search in its header.
+// or a list, with the drawer, the layout switch and the search in its header; above the entries,
+// the row of what the viewer was watching.
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { ScreenBody } from '../ui/ScreenBody';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { EntryLayouts, LayoutToggle } from './EntryLayouts';
 import { useHomePage } from './useHomePage';
+import { ContinueRow } from './ContinueRow';
 import { useRefuseBack } from '../core/useRefuseBack';
 import { TEXTS } from '../ui/texts';
 
@@ -75,6 +77,13 @@ export function HomePage() {
               actions={actions}
               idPrefix="home"
               isNew={isNew}
+              header={
+                <ContinueRow
+                  cards={home.continueCards}
+                  onOpen={home.openCard}
+                  onMore={home.cardMenu}
+                />
+              }
             />
           </ScreenBody>
         </View>

@@ -18,6 +18,9 @@ import { toggleFavourite as flipFavourite } from './favourite';
 import { openDetails } from '../details/openDetails';
 import { useListLayout } from './useListLayout';
 import { useLatest } from '../platform/useLatest';
+import { useContinueWatching } from './useContinueWatching';
+import type { ContinueCard } from './continueCards';
+import { showContinueMenu } from './continueMenu';
 
 /** What the "new" badges need of an entry, with the marks of the four list answers. */
 function shownTitle(entry: HomeData, marks: MarkTable): ShownTitle {
@@ -77,6 +80,28 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
 
   const { listView, toggleLayout, _getIntFromSharedPref } = useListLayout(services);
 
+  // The row of what the viewer was watching, read once the entries are drawn.
+  const entriesShown = page.connected && !page.loadFailed && !page.loading;
+  const continueWatching = useContinueWatching(entriesShown);
+  const openCard = (card: ContinueCard) =>
+    navigation.push('EpAnime', {
+      dEp: { id: card.episodeId, name: card.epName, Eye: false },
+      dHome: {
+        id: card.titleId,
+        name: card.titleName,
+        image: card.image,
+        status: card.status,
+        year: card.year,
+        epName: '',
+        IsIt: marks.latest().get(card.titleId)?.IsIt,
+        i_want_to_watch: false,
+        watch_it_now: false,
+        i_have_seen: false,
+      },
+    });
+  const cardMenu = (card: ContinueCard) =>
+    showContinueMenu(ctx.dialogs, card, () => continueWatching.remove(card.titleId));
+
   // The creation steps besides the check and the load, once per screen.
   useEffect(() => {
     _getIntFromSharedPref();
@@ -110,6 +135,9 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     listView,
     entries,
     marks: marks.table,
+    continueCards: continueWatching.cards,
+    openCard,
+    cardMenu,
     retryConnection: page.retryConnection,
     retryLoad: page.retryLoad,
     toggleFavourite,

@@ -1,7 +1,12 @@
 // The position kept for one episode (a place), and the decoder that takes a stored value for one
 // only when it has exactly the record's keys, each of its type and within its range. Every place
 // read, from the account or the device, goes through `toEpisodeProgress`: a new field is added
-// here, in `PROGRESS_KEYS`, and in the rules' `place` (scripts/database-rules.ts).
+// here, in `PROGRESS_KEYS` (or `CARD_KEYS`), and in the rules' `place` (scripts/database-rules.ts).
+//
+// A place saved by the player from the episode screen also carries what the home screen's row of
+// what the viewer was watching needs to draw its card and open the episode again (`PlaceCard`):
+// all of those fields or none. A place without them (an older build's) still counts for the
+// episodes tab; one whose card fields are bad loses the card and keeps its place.
 import { isValidKey } from '../platform/realtimeDatabase/types';
 
 export type EpisodeProgress = {
@@ -13,9 +18,36 @@ export type EpisodeProgress = {
   titleId: string;
   /** When the position was kept, in milliseconds since 1970 (the device's clock). */
   updatedAt: number;
+} & Partial<PlaceCard>;
+
+/** What the row of the home screen shows of a place and opens it with. */
+export type PlaceCard = {
+  /** The title's name, cover, status and year, as the title record has them. */
+  titleName: string;
+  image: string;
+  status: string;
+  year: string;
+  /** The episode's name. */
+  epName: string;
+  /** The episode after this one, when the player knew it (empty texts when not). */
+  nextId: string;
+  nextName: string;
 };
 
 export const PROGRESS_KEYS = ['position', 'duration', 'titleId', 'updatedAt'] as const;
+
+/** The longest text of each card field, in characters (as the lists' entries keep them). */
+export const CARD_LIMITS = {
+  titleName: 1000,
+  image: 2048,
+  status: 200,
+  year: 200,
+  epName: 1000,
+  nextId: 768,
+  nextName: 1000,
+} as const satisfies Record<keyof PlaceCard, number>;
+
+export const CARD_KEYS = Object.keys(CARD_LIMITS) as (keyof PlaceCard)[];
 
 /** The fields the progress store queries places by; the database rules index each of them. */
 export const PLACE_INDEXES = [
@@ -32,16 +64,39 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
+const CARD_KEY_SET: ReadonlySet<string> = new Set(CARD_KEYS);
+
+/** The card of a stored place: every card field a text within its limit, or null. */
+function toPlaceCard(value: Record<string, unknown>): PlaceCard | null {
+  const card: Partial<Record<keyof PlaceCard, string>> = {};
+  for (const key of CARD_KEYS) {
+    const text = value[key];
+    if (typeof text !== 'string' || text.length > CARD_LIMITS[key]) return null;
+    card[key] = text;
+  }
+  return card as PlaceCard;
+}
+
 export function toEpisodeProgress(value: unknown): EpisodeProgress | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const keys = Object.keys(value);
-  if (keys.length !== PROGRESS_KEYS.length) return null;
   if (!PROGRESS_KEYS.every((key) => Object.hasOwn(value, key))) return null;
-  const { position, duration, titleId, updatedAt } = value as Record<string, unknown>;
+  const extra = keys.filter((key) => !(PROGRESS_KEYS as readonly string[]).includes(key));
+  if (!extra.every((key) => CARD_KEY_SET.has(key))) return null;
+  const fields = value as Record<string, unknown>;
+  const { position, duration, titleId, updatedAt } = fields;
   if (!wholeIn(duration, 1, MAX_DURATION_S) || !wholeIn(position, 0, duration)) return null;
   if (typeof titleId !== 'string' || !isValidKey(titleId)) return null;
   if (!wholeIn(updatedAt, 0, MAX_STAMP_MS)) return null;
-  return { position, duration, titleId, updatedAt };
+  const place = { position, duration, titleId, updatedAt };
+  const card = extra.length > 0 ? toPlaceCard(fields) : null;
+  return card === null ? place : { ...place, ...card };
+}
+
+/** The card a place carries, or null (an older build's place, or a bad card). */
+export function cardOf(place: EpisodeProgress): PlaceCard | null {
+  if (!CARD_KEYS.every((key) => typeof place[key] === 'string')) return null;
+  return Object.fromEntries(CARD_KEYS.map((key) => [key, place[key]])) as PlaceCard;
 }
 
 /** The records of stored children by episode id; a child that is not a record, or has a bad key, is left out. */

@@ -5,7 +5,7 @@ import { createMemoryLog } from '../platform/log/demo';
 import { createPreferencesStore } from '../platform/preferences';
 import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
-import { toEpisodeProgress, type EpisodeProgress } from './progressRecord';
+import { cardOf, toEpisodeProgress, type EpisodeProgress, type PlaceCard } from './progressRecord';
 import { createProgressStore, GUEST_PROGRESS_KEY, MAX_PLACES } from './progressStore';
 
 const RECORD: EpisodeProgress = { position: 20, duration: 60, titleId: '1043', updatedAt: 1000 };
@@ -35,6 +35,37 @@ describe('toEpisodeProgress', () => {
     ['a negative stamp', { ...RECORD, updatedAt: -5 }],
   ])('refuses %s', (_, value) => {
     expect(toEpisodeProgress(value)).toBeNull();
+  });
+});
+
+const CARD: PlaceCard = {
+  titleName: 'Wandering Mirror',
+  image: 'http://127.0.0.1:9/covers/1043.png',
+  status: 'مستمر',
+  year: '2019',
+  epName: 'الحلقة 12',
+  nextId: '1043-13',
+  nextName: 'الحلقة 13',
+};
+
+describe('toEpisodeProgress and the card of a place', () => {
+  it('keeps the card with the place; a place without one has none', () => {
+    const withCard = toEpisodeProgress({ ...RECORD, ...CARD });
+    expect(withCard).toEqual({ ...RECORD, ...CARD });
+    expect(cardOf(withCard!)).toEqual(CARD);
+    expect(cardOf(toEpisodeProgress(RECORD)!)).toBeNull();
+  });
+
+  it.each([
+    ['half a card', { ...RECORD, titleName: 'x', image: 'y' }],
+    ['a name too long', { ...RECORD, ...CARD, titleName: 'x'.repeat(1001) }],
+    ['a cover too long', { ...RECORD, ...CARD, image: 'x'.repeat(2049) }],
+    ['a year as a number', { ...RECORD, ...CARD, year: 2019 }],
+    ['a null episode name', { ...RECORD, ...CARD, epName: null }],
+  ])('drops a bad card and keeps the place: %s', (_, value) => {
+    const place = toEpisodeProgress(value);
+    expect(place).toEqual(RECORD);
+    expect(cardOf(place!)).toBeNull();
   });
 });
 
@@ -80,6 +111,28 @@ function setup(db: RealtimeDatabase = createDemoRealtimeDatabase(createMemorySto
 const UPDATE = { position: 20, duration: 60, titleId: '1043' };
 
 describe('the progress store', () => {
+  it.each(['guest', 'signed in'])(
+    'as %s, reads the newest places first with their cards, and removes a title',
+    async (who) => {
+      const t = setup();
+      if (who === 'signed in') t.signIn('u1');
+      t.setClock(1000);
+      await t.store.save('1043-12', { ...UPDATE, ...CARD });
+      t.setClock(2000);
+      await t.store.save('77-1', { ...UPDATE, titleId: '77' });
+      t.setClock(3000);
+      await t.store.save('1043-13', { ...UPDATE, ...CARD, epName: 'الحلقة 13' });
+      const recent = await t.store.readRecent();
+      expect([...recent.keys()]).toEqual(['1043-13', '77-1', '1043-12']);
+      expect(cardOf(recent.get('1043-13')!)).toMatchObject({ epName: 'الحلقة 13' });
+      expect(cardOf(recent.get('77-1')!)).toBeNull();
+
+      await t.store.removeTitle('1043');
+      expect([...(await t.store.readRecent()).keys()]).toEqual(['77-1']);
+      expect(await t.store.read('1043-12')).toBeNull();
+    },
+  );
+
   it("keeps a signed-in user's position under the user's own node, stamped now", async () => {
     const t = setup();
     t.signIn('u1');

@@ -4,7 +4,7 @@
 // move into the account when a user signs in (the later stamp wins per episode).
 //
 // The places are never read all at once: the episodes tab reads one title's by a query on
-// `titleId`, and the player one episode's. Each keeps the newest `MAX_PLACES`: the guest's map is
+// `titleId`, the player one episode's, and the home screen's row the newest by `updatedAt`. Each keeps the newest `MAX_PLACES`: the guest's map is
 // cut at every save; the account is pruned after the first save of each episode in a run (later
 // saves of that episode add no place) and after a merge, by queries on `updatedAt`. Both queries
 // have their index in the database rules. Places kept before there was a limit stay where they
@@ -41,6 +41,10 @@ export type ProgressStore = {
   /** The kept places of one title's episodes, of the current user or guest, by episode id. */
   readTitle(titleId: string): Promise<ReadonlyMap<string, EpisodeProgress>>;
   read(episodeId: string): Promise<EpisodeProgress | null>;
+  /** The newest kept places (up to the limit kept), by episode id, newest first. */
+  readRecent(): Promise<ReadonlyMap<string, EpisodeProgress>>;
+  /** Removes every kept place of the title's episodes. */
+  removeTitle(titleId: string): Promise<void>;
   /** Keeps the episode's position, stamped now. */
   save(episodeId: string, update: ProgressUpdate): Promise<void>;
   /** Moves the guest's positions into the signed-in user's account; resolves when done or failed. */
@@ -211,6 +215,42 @@ export function createProgressStore({
       }
       await merged(uid);
       return readAccountTitle(uid, titleId);
+    },
+    async readRecent() {
+      const uid = uidNow();
+      let places: Map<string, EpisodeProgress>;
+      if (uid === null) {
+        places = await guestChange(readGuest);
+      } else {
+        const path = accountPath(uid);
+        if (path === null) return new Map();
+        await merged(uid);
+        const found = await db.query(path, { orderByChild: 'updatedAt', limitToLast: MAX_PLACES });
+        places = toProgressEntries(found.map((child) => [child.key, child.value] as const));
+      }
+      return new Map([...places].sort(byStampDescending));
+    },
+    async removeTitle(titleId) {
+      const uid = uidNow();
+      if (uid === null) {
+        await guestChange(async () => {
+          const map = await readGuest();
+          for (const [episodeId, record] of map) {
+            if (record.titleId === titleId) map.delete(episodeId);
+          }
+          await writeGuest(map);
+        });
+        return;
+      }
+      const path = accountPath(uid);
+      if (path === null) return;
+      await merged(uid);
+      // Keyed by episode ids, which may be "__proto__": a map without a prototype.
+      const removals: Record<string, DatabaseValue | null> = Object.create(null);
+      for (const episodeId of (await readAccountTitle(uid, titleId)).keys()) {
+        removals[episodeId] = null;
+      }
+      if (Object.keys(removals).length > 0) await db.update(path, removals);
     },
     async read(episodeId) {
       const uid = uidNow();

@@ -16,7 +16,7 @@
 // show the episode, the title and the cover (useNowPlaying).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -32,6 +32,8 @@ import { ResumeOffer } from './ResumeOffer';
 import { usePlayerSession } from './usePlayerSession';
 import { NextEpisodeControls } from './NextEpisodeControls';
 import { useNextEpisode } from './useNextEpisode';
+import { nextEpisode } from './nextEpisode';
+import type { PlaceCard } from '../library/progressRecord';
 import { PlayerCorner } from './PlayerCorner';
 import { playerSettings } from './playerSettings';
 import { useBoxFullscreen, usePlayerKeys } from './playerKeys';
@@ -68,7 +70,23 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
   }));
   const shown: NowPlaying = { title: current.dEp?.name || name, artist: name };
   if (series?.dHome.image) shown.artwork = series.dHome.image;
-  const session = usePlayerSession(player, view, current.link, current.episode, shown);
+  const following = useMemo(
+    () => (current.dEp?.id === undefined ? null : nextEpisode(series?.episodes, current.dEp.id)),
+    [series, current.dEp],
+  );
+  const card: PlaceCard | undefined =
+    series === undefined
+      ? undefined
+      : {
+          titleName: series.dHome.name,
+          image: series.dHome.image,
+          status: series.dHome.status,
+          year: series.dHome.year,
+          epName: current.dEp?.name ?? '',
+          nextId: following?.id ?? '',
+          nextName: following?.name ?? '',
+        };
+  const session = usePlayerSession(player, view, current.link, current.episode, shown, card);
   const next = useNextEpisode(series, current.dEp, session, (link, dEp) =>
     setCurrent({
       link,

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import type { PlayedEpisode } from '../core/navigation';
+import type { PlaceCard } from '../library/progressRecord';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import { keepPlaybackRate, readPlaybackRate } from './playbackRate';
@@ -43,6 +44,7 @@ export function usePlayerSession(
   link: string,
   episode: PlayedEpisode | undefined,
   shown?: NowPlaying,
+  card?: PlaceCard,
 ): PlayerSession {
   const { wakeLock, log, progress, preferences } = useServices();
   const episodeId = episode?.episodeId;
@@ -57,8 +59,11 @@ export function usePlayerSession(
   const latest = useLatestAnswer();
   // Read when the link is loaded: it describes that link.
   const shownRef = useRef(shown);
+  // Saved with every place: what the home screen's row shows of it.
+  const cardRef = useRef(card);
   useEffect(() => {
     shownRef.current = shown;
+    cardRef.current = card;
   });
 
   useEffect(() => {
@@ -79,7 +84,7 @@ export function usePlayerSession(
     };
     const saving = createProgressSaver(place, (at) => {
       if (episodeId !== undefined && titleId !== undefined) {
-        void progress.save(episodeId, { ...at, titleId });
+        void progress.save(episodeId, { ...at, titleId, ...cardRef.current });
       }
     });
     saver.current = saving;
