@@ -1,6 +1,7 @@
 // Watching without friction: the next episode from the player's end, double taps and the skip,
 // the keys, the media session, and the row of what the viewer was watching on the home screen.
 import { DEMO_FIXTURES } from '../server/fixtures';
+import { expectAccessible } from './accessibility';
 import { expect, test, type Page } from './fixtures';
 
 const { featured } = DEMO_FIXTURES;
@@ -44,6 +45,7 @@ test('at the end the countdown reaches zero and the next episode plays in the sa
   await openPlayer(page, 'SD');
   await seekTo(page, 40);
   await expect(byTestId(page, 'next-open')).toHaveText('الحلقة التالية');
+  await expectAccessible(page, 'the player near the end', { names: [featured.name] });
   await seekTo(page, 58.5);
   await expect(byTestId(page, 'next-countdown')).toHaveText('الحلقة التالية خلال 5', {
     timeout: 5000,
@@ -176,6 +178,7 @@ test.describe('on a touch screen', () => {
 
 test('the row of what the viewer was watching: its card opens the episode, "المزيد" removes it', async ({
   page,
+  demo,
 }) => {
   await openPlayer(page, 'HD');
   await seekTo(page, 20);
@@ -201,6 +204,9 @@ test('the row of what the viewer was watching: its card opens the episode, "ال
   const cardBox = (await card.boundingBox())!;
   expect(rowBox.x + rowBox.width - (cardBox.x + cardBox.width)).toBeLessThan(24);
   await expect(byTestId(page, 'home-grid')).toBeVisible();
+  const response = await page.request.get(`${demo.url}/all/all.json`);
+  const names = ((await response.json()) as { name: string }[]).map((t) => t.name);
+  await expectAccessible(page, 'the home screen with its continue-watching row', { names });
 
   // The card opens that episode's screen, whose watch buttons work as from the episodes tab.
   await card.click();

@@ -4,7 +4,7 @@
 // a long press or the card's "المزيد" control offers to remove the title from the row.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WatchedBar } from '../details/WatchedBar';
+import { WatchedBar } from '../ui/WatchedBar';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { IconButton } from '../ui/IconButton';
 import { useAppTheme } from '../ui/theme';

@@ -3,9 +3,7 @@
 // without a card (kept by an older build, or with bad card fields) shows no card for its title.
 // A finished episode (its place within the last 5 %) shows the next one instead, when the player
 // knew it, and otherwise leaves the row.
-import type { EpisodeProgress } from '../library/progressRecord';
-import { cardOf } from '../library/progressRecord';
-import { OFFER_END_FRACTION } from '../playback/resumeOffer';
+import { cardOf, isFinished, type EpisodeProgress } from '../library/progressRecord';
 
 export const ROW_MAX = 20;
 
@@ -40,8 +38,7 @@ export function continueCards(
       status: card.status,
       year: card.year,
     };
-    const finished = place.position >= place.duration * (1 - OFFER_END_FRACTION);
-    if (!finished) {
+    if (!isFinished(place)) {
       cards.push({
         ...title,
         episodeId,

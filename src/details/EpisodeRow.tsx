@@ -7,7 +7,7 @@ import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
-import { WatchedBar } from './WatchedBar';
+import { WatchedBar } from '../ui/WatchedBar';
 
 export type EpisodeRowProps = {
   ep: Ep;

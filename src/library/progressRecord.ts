@@ -122,6 +122,13 @@ export function guestWins(account: EpisodeProgress | undefined, guest: EpisodePr
   return account === undefined || guest.updatedAt > account.updatedAt;
 }
 
+/** A place in this last part of the video counts as watched to the end (as the player's offer has it). */
+export const FINISHED_FRACTION = 0.05;
+
+export function isFinished(place: EpisodeProgress): boolean {
+  return place.position >= place.duration * (1 - FINISHED_FRACTION);
+}
+
 /** How far into the episode the kept position is, from 0 to 1; null when it is not partly watched. */
 export function watchedFraction(kept: EpisodeProgress | undefined): number | null {
   if (kept === undefined || kept.position <= 0 || kept.position >= kept.duration) return null;

@@ -19,7 +19,6 @@ export const PLAYBACK_TEXTS = {
   skipOpening: 'تخطي 85 ثانية',
   fullscreen: 'ملء الشاشة',
   leaveFullscreen: 'الخروج من ملء الشاشة',
-  autoplayNext: 'تشغيل الحلقة التالية تلقائياً',
 } as const;
 
 /** The offer to continue from a kept position, such as "متابعة من 12:34". */

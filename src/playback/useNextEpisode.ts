@@ -9,7 +9,7 @@ import type { PlayedSeries } from '../core/navigation';
 import { useServices } from '../core/services';
 import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
-import { readAutoplayNext } from './autoplayNext';
+import { readAutoplayNext } from '../core/autoplayNext';
 import { linkOf, WATCH_AD } from './episodeLinks';
 import { nextEpisode } from './nextEpisode';
 

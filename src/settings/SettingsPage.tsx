@@ -18,8 +18,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { mailtoLink, shareMessage, siteAddress } from './links';
 import { SettingsRow } from './SettingsRow';
 import { showShareCopied, showShareText } from './shareNotice';
-import { keepAutoplayNext, readAutoplayNext } from '../playback/autoplayNext';
-import { PLAYBACK_TEXTS } from '../playback/playbackTexts';
+import { keepAutoplayNext, readAutoplayNext } from '../core/autoplayNext';
 
 export const SETTINGS_TITLE = 'الإعدادات';
 export const APP_NAME = 'Zuvanta';
@@ -28,6 +27,7 @@ export const DESCRIPTION =
 export const NIGHT_OFF = 'تعطيل الوضع الليلي';
 export const NIGHT_ON = 'تفعيل الوضع الليلي';
 export const VERSION_LABEL = 'إصدار البرنامج : ';
+export const AUTOPLAY_NEXT = 'تشغيل الحلقة التالية تلقائياً';
 
 const APP_ICON = PICTURES.appIcon;
 
@@ -134,7 +134,7 @@ export function SettingsPage() {
           />
           <SettingsRow
             testID="settings-autoplay-next"
-            text={PLAYBACK_TEXTS.autoplayNext}
+            text={AUTOPLAY_NEXT}
             icon={autoplayNext === false ? 'toggle-off' : 'toggle-on'}
             checked={autoplayNext ?? true}
             onPress={switchAutoplayNext}

@@ -2,7 +2,7 @@
 // from the left even in the right-to-left screen.
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND } from '../ui/theme';
+import { BRAND } from './theme';
 
 /** The bar's name for assistive technology, such as "شوهد 33%". */
 export const watchedLabel = (percent: number) => `شوهد ${Math.round(percent)}%`;
