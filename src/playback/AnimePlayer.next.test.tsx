@@ -150,6 +150,20 @@ describe('AnimePlayer and the next episode', () => {
     expect(player().replaceAsync.mock.calls).toEqual([[expect.objectContaining({ uri: link })]]);
   });
 
+  it.each([
+    ['a link that is not http(s)', [{ sdURl: 'javascript:alert(1)', hdURl: 'file:///x.mp4' }]],
+    ['no first entry', []],
+  ])('refuses the next episode with %s', async (_, mainResult) => {
+    server.setFault('/serverweb/', { json: { mainResult, result: [] } });
+    const { player, link, log } = renderPlayer(12);
+    await started(player());
+    reach(player(), 45);
+    fireEvent.press(screen.getByTestId('next-open'));
+    expect(await screen.findByTestId('next-failed')).toHaveTextContent('تعذر فتح الحلقة التالية');
+    expect(player().replaceAsync.mock.calls).toEqual([[expect.objectContaining({ uri: link })]]);
+    expect(log.lines.some((line) => line.includes('Next episode not opened'))).toBe(true);
+  });
+
   it('with the choice turned off there is no countdown; the button stays', async () => {
     const storage = createMemoryStorage({ 'preferences:autoplay_next': 'false' });
     const { player } = renderPlayer(12, storage);
