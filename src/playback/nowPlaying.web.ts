@@ -2,7 +2,9 @@
 // title's names and the cover, with play, pause, seek back and forward and, when there is one,
 // the next episode. Everything is let go when the player leaves.
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+
+import { useLatest } from '../platform/useLatest';
 
 import { seekTarget } from './seekTaps';
 import type { NowPlaying } from './videoControlTypes';
@@ -38,10 +40,7 @@ export function useNowPlaying(
   shown: NowPlaying,
   actions: NowPlayingActions,
 ): void {
-  const latest = useRef(actions);
-  useEffect(() => {
-    latest.current = actions;
-  });
+  const latest = useLatest(actions);
   const { title, artist, artwork } = shown;
 
   useEffect(() => {
@@ -84,5 +83,5 @@ export function useNowPlaying(
     return () => {
       for (const action of ACTIONS) setHandler(session, action, null);
     };
-  }, [box, hasNext]);
+  }, [box, hasNext, latest]);
 }

@@ -7,7 +7,9 @@
 // bare video element: a mouse double click on the video puts the box in full screen, a double
 // tap (which browsers also report as a double click) is left to the seek, and should the video
 // element ever become the full-screen element by itself, it is let go at once.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+
+import { useLatest } from '../platform/useLatest';
 
 import { seekTarget } from './seekTaps';
 import type { BoxFullscreen, PlayerKeyActions } from './playerKeysTypes';
@@ -41,10 +43,7 @@ function keysArePlayers(element: HTMLElement): boolean {
 }
 
 export function usePlayerKeys(box: RefObject<unknown>, actions: PlayerKeyActions): void {
-  const latest = useRef(actions);
-  useEffect(() => {
-    latest.current = actions;
-  });
+  const latest = useLatest(actions);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const element = boxOf(box);
@@ -74,7 +73,7 @@ export function usePlayerKeys(box: RefObject<unknown>, actions: PlayerKeyActions
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
-  }, [box]);
+  }, [box, latest]);
 }
 
 export function useBoxFullscreen(box: RefObject<unknown>): BoxFullscreen {

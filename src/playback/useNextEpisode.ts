@@ -9,6 +9,7 @@ import type { PlayedSeries } from '../core/navigation';
 import { useServices } from '../core/services';
 import { showVideoAd } from '../core/AdManager';
 import { useLatestAnswer } from '../core/useLatestAnswer';
+import { useLatest } from '../platform/useLatest';
 import { readAutoplayNext } from '../core/autoplayNext';
 import { linkOf, WATCH_AD } from './episodeLinks';
 import { nextEpisode } from './nextEpisode';
@@ -52,10 +53,7 @@ export function useNextEpisode(
   const busy = useRef(false);
   const linksAnswer = useLatestAnswer();
   const autoplayAnswer = useLatestAnswer();
-  const playRef = useRef(play);
-  useEffect(() => {
-    playRef.current = play;
-  });
+  const playRef = useLatest(play);
 
   useEffect(() => {
     autoplayAnswer(readAutoplayNext(preferences, log), setAutoplay);
@@ -86,10 +84,7 @@ export function useNextEpisode(
       failed,
     );
   };
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  });
+  const openRef = useLatest(open);
 
   const currentId = current?.id ?? '';
   const { endedKey } = clock;
@@ -105,7 +100,7 @@ export function useNextEpisode(
       openRef.current();
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting, endedKey]);
+  }, [counting, endedKey, openRef]);
   const countedHere = counted.key === endedKey ? counted.seconds : 0;
 
   const nearEnd = clock.duration > 0 && clock.position >= clock.duration - NEXT_OFFER_S;

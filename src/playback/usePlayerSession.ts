@@ -10,6 +10,7 @@ import type { PlayedEpisode } from '../core/navigation';
 import type { PlaceCard } from '../library/progressRecord';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
+import { useLatest } from '../platform/useLatest';
 import { keepPlaybackRate, readPlaybackRate } from './playbackRate';
 import {
   createProgressSaver,
@@ -58,13 +59,9 @@ export function usePlayerSession(
   const [ending, setEnding] = useState({ link: '', serial: 0, on: false });
   const latest = useLatestAnswer();
   // Read when the link is loaded: it describes that link.
-  const shownRef = useRef(shown);
+  const shownRef = useLatest(shown);
   // Saved with every place: what the home screen's row shows of it.
-  const cardRef = useRef(card);
-  useEffect(() => {
-    shownRef.current = shown;
-    cardRef.current = card;
-  });
+  const cardRef = useLatest(card);
 
   useEffect(() => {
     // False once the player has gone: late answers change nothing then.
@@ -161,7 +158,20 @@ export function usePlayerSession(
       video.reportTimeEvery(0);
       wakeLock.disable();
     };
-  }, [player, view, link, episodeId, titleId, wakeLock, log, progress, preferences, latest]);
+  }, [
+    player,
+    view,
+    link,
+    episodeId,
+    titleId,
+    wakeLock,
+    log,
+    progress,
+    preferences,
+    latest,
+    shownRef,
+    cardRef,
+  ]);
 
   const known = clock.link === link;
   const ended = ending.on && ending.link === link;
