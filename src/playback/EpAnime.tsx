@@ -64,7 +64,9 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
     const link = linkOf(links, quality, log);
     if (link === undefined) return;
     const episode = dEp.id === undefined ? undefined : { episodeId: dEp.id, titleId: dHome.id };
-    const series = episodes === null ? undefined : { dHome, dEp, episodes, quality };
+    // Until the title's episodes are known the player has no next episode, but it still keeps
+    // the card of the place.
+    const series = { dHome, dEp, episodes: episodes ?? [], quality };
     const player = { link, name: dHome.name, episode, series };
     if (offersAppChoice()) D_Watch_E(ctx, player);
     else ctx.navigation.push('AnimePlayer', player);
