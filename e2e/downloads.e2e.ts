@@ -80,7 +80,8 @@ test('a finished download plays offline in the built-in player, with its cover k
   await download(page, [12]);
   await openDownloads(page);
   await expect(stateOf(page, 12)).toHaveText('تم التحميل', { timeout: 10_000 });
-  await expect(row(page, 12).locator('img')).toHaveAttribute('src', /^blob:/);
+  // the kept copy, once the picture has crossfaded to it
+  await expect(row(page, 12).locator('img[src^="blob:"]')).toHaveCount(1);
 
   await context.setOffline(true);
   await row(page, 12).getByRole('button', { name: 'تشغيل' }).click();

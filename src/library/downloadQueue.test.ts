@@ -12,6 +12,7 @@ import {
 import { createMemoryLog, type MemoryLog } from '../platform/log/demo';
 import { createPreferencesStore } from '../platform/preferences';
 import { createTabLeader } from '../platform/tabLeader';
+import type { TabLeader, TabMessage } from '../platform/tabLeader/types';
 import type { DownloadState } from './downloadMachine';
 import { DOWNLOADS_KEY, type DownloadRequest } from './downloadEntries';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
@@ -449,5 +450,70 @@ describe('the stored queue', () => {
       expect(broken.queue.entries()).toEqual([]);
       expect(broken.log.lines).toHaveLength(1);
     }
+  });
+});
+
+describe('a page that closes', () => {
+  it('keeps the transfers it breaks running, so that they come back paused', async () => {
+    let close = () => {};
+    const storage = createMemoryStorage();
+    const queue = createDownloadQueue({
+      store: createMemoryDownloadStore(),
+      preferences: createPreferencesStore(storage),
+      log: createMemoryLog(false),
+      leader: { ...createTabLeader(), onClose: (listener) => (close = listener) },
+      stallMs: 200,
+    });
+    await queue.ready;
+    server.throttle(LARGE, 0);
+    queue.ask(request('1', LARGE));
+    await until(() => stateOf(queue, '1/HD') === 'running', 'running');
+    // The page goes; its transfer then breaks (here: stalls past its limit).
+    close();
+    await queue.idle();
+    expect(stateOf(queue, '1/HD')).toBe('running');
+
+    const again = setUp({ storage });
+    await again.queue.ready;
+    expect(stateOf(again.queue, '1/HD')).toBe('paused');
+  });
+});
+
+describe('two tabs', () => {
+  // Two copies of the app, one leading; messages between them arrive a moment later. The
+  // follower's copy of the page's storage hears of the leader's writes late (here: never).
+  function tabPair(): [TabLeader, TabLeader] {
+    const ears: ((message: TabMessage) => void)[][] = [[], []];
+    const tab = (me: 0 | 1): TabLeader => ({
+      lead: (onLeader, onFollow) => (me === 0 ? onLeader() : onFollow()),
+      post: (message) => {
+        for (const ear of ears[1 - me]) setTimeout(() => ear(message), 1);
+      },
+      listen: (ear) => {
+        ears[me].push(ear);
+        return () => undefined;
+      },
+      onClose: () => undefined,
+    });
+    return [tab(0), tab(1)];
+  }
+
+  it('a following tab shows the queue the leader wrote, whatever its own storage says yet', async () => {
+    const [leads, follows] = tabPair();
+    const make = (leader: TabLeader) =>
+      createDownloadQueue({
+        store: createMemoryDownloadStore(),
+        preferences: createPreferencesStore(createMemoryStorage()),
+        log: createMemoryLog(false),
+        leader,
+      });
+    const leader = make(leads);
+    const follower = make(follows);
+    await Promise.all([leader.ready, follower.ready]);
+
+    leader.ask(request('1'));
+    await leader.idle();
+    expect(stateOf(leader, '1/HD')).toBe('done');
+    await until(() => stateOf(follower, '1/HD') === 'done', 'the follower to see it done');
   });
 });

@@ -78,9 +78,10 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     const text = storedQueue(entries);
     saving = saving
       .then(() => preferences.setText(DOWNLOADS_KEY, text))
-      // The other tabs read the stored queue once it is written.
+      // The other tabs are handed the queue as written: a tab's copy of the page's storage may
+      // hear of a write after the message does, so reading it there could give the queue before.
       .then(() => {
-        if (leading) leader.post({ kind: 'downloads-changed' });
+        if (leading) leader.post({ kind: 'downloads-changed', queue: text });
       })
       .catch((error: unknown) => log.warn('Download queue not kept', error));
     return saving;
@@ -134,11 +135,16 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     }
   };
 
+  let closing = false;
+  leader.onClose(() => {
+    closing = true;
+  });
+
   let reads = 0;
-  const follow = async () => {
+  const follow = async (written?: string) => {
     if (leading) return;
     const read = ++reads;
-    const stored = await load();
+    const stored = written === undefined ? await load() : readStoredQueue(written, log);
     // A later read overtakes an earlier one.
     if (leading || read !== reads) return;
     entries = stored;
@@ -220,6 +226,9 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         async (error: unknown) => {
           const why = controller.signal.aborted ? (controller.signal.reason as unknown) : error;
           if (why === 'paused' || why === 'cancelled') return;
+          // A page being left or reloaded breaks its transfers: they stay running in the kept
+          // queue and come back paused, like after any other close.
+          if (closing) return;
           log.warn(
             `Download ${key} failed`,
             why === 'stalled' ? new Error('nothing received for too long') : why,
@@ -351,7 +360,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   };
 
   leader.listen((message: TabMessage) => {
-    if (message.kind === 'downloads-changed') void follow();
+    if (message.kind === 'downloads-changed')
+      void follow(typeof message.queue === 'string' ? message.queue : undefined);
     if (!leading) return;
     if (message.kind === 'downloads-ask') askHere(message.request as DownloadRequest);
     if (message.kind === 'downloads-verify') void verifyHere();

@@ -6,5 +6,7 @@ export function createTabLeader() {
     lead: (onLeader: () => void) => onLeader(),
     post: () => undefined,
     listen: () => () => undefined,
+    // The system ends the app without a word to it.
+    onClose: () => undefined,
   } satisfies TabLeader;
 }

@@ -42,5 +42,8 @@ export function createTabLeader(name = 'zuvanta-downloads') {
       channel.addEventListener('message', heard);
       return () => channel.removeEventListener('message', heard);
     },
+    onClose(listener: () => void) {
+      if (typeof window !== 'undefined') window.addEventListener('pagehide', listener);
+    },
   } satisfies TabLeader;
 }

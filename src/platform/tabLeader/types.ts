@@ -12,4 +12,6 @@ export type TabLeader = {
   post(message: TabMessage): void;
   /** Hears the other copies' messages; the returned function stops it. */
   listen(listener: (message: TabMessage) => void): () => void;
+  /** Calls `listener` as this copy closes (a web page left or reloaded); never on the phones. */
+  onClose(listener: () => void): void;
 };
