@@ -1,9 +1,11 @@
 // A fast scroll to the end of the full title list in Chromium, at 10,000 and 50,000 titles, in
-// the grid and in the list: the list is scrolled from its top to its end in a fixed time (as a
-// scrollbar thumb dragged down), and the frames that were not drawn on time and the long tasks
-// are counted. Also the same count on the idle page, the browser's own floor. Each case runs
-// three times in a fresh page. Prints figures;
-// fails on nothing. Run with `npx tsx bench/scroll.ts [titles…]`.
+// the grid and in the list, in a phone's window (390 by 844) and a laptop's (1280 by 800): the
+// list is scrolled from its top to its end in a fixed time (as a scrollbar thumb dragged down),
+// and the frames that were not drawn on time and the long tasks are counted. Also the same count
+// on the idle page, the browser's own floor. Each case runs five times, each in a fresh page, and
+// every run is printed beside the median and the worst. Prints figures; fails on nothing.
+// Run with `npx tsx bench/scroll.ts [titles…] [--widths 390,1280] [--runs 5]
+// [--layouts idle,grid,list] [--web folder-of-another-web-export]`.
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../server';
@@ -13,7 +15,7 @@ import { LONG_TASKS, longTaskSummary, type LongTask } from './lib/pageTiming';
 import { median, ms, percent, printTable, worst } from './lib/stats';
 
 const SCROLL_MS = 4000;
-const RUNS = 3;
+const RUNS = 5;
 
 type Scroll = { frames: number[]; longTasks: LongTask[]; reachedEnd: boolean };
 
@@ -57,8 +59,14 @@ function droppedShare(frames: readonly number[]): number {
   return expected > 0 ? dropped / expected : 0;
 }
 
-async function scroll(browser: Browser, url: string, list: boolean, duration: number) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function scroll(
+  browser: Browser,
+  url: string,
+  viewport: Viewport,
+  list: boolean,
+  duration: number,
+) {
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(LONG_TASKS);
@@ -81,46 +89,85 @@ async function scroll(browser: Browser, url: string, list: boolean, duration: nu
   }
 }
 
+type Viewport = { width: number; height: number };
+
+/** The window of each width: the phone's, or a laptop's 800 high beyond it. */
+const viewportOf = (width: number): Viewport =>
+  width === VIEWPORT.width ? VIEWPORT : { width, height: width > 600 ? 800 : VIEWPORT.height };
+
+/** The value after `--name`, split at commas. */
+function option(name: string): string[] | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : (process.argv[at + 1] ?? '').split(',').filter(Boolean);
+}
+
+const runLine = (run: Scroll) => {
+  const tasks = longTaskSummary(run.longTasks);
+  return `${percent(droppedShare(run.frames))} ${tasks.count}×/${ms(tasks.longest, 0)}`;
+};
+
 async function main(): Promise<void> {
-  const sizes = process.argv.filter((arg) => /^\d+$/.test(arg)).map(Number);
+  const sizes = process.argv
+    .slice(2)
+    .filter((arg, i, all) => /^\d+$/.test(arg) && !/^--/.test(all[i - 1] ?? ''))
+    .map(Number);
+  const widths = (option('widths') ?? [String(VIEWPORT.width), '1280']).map(Number);
+  const runCount = Number(option('runs')?.[0] ?? RUNS);
+  const layouts = option('layouts') ?? ['idle', 'grid', 'list'];
   const browser = await launchChromium('fast scroll');
   if (!browser) return;
-  const webDir = await appWebExport();
+  // Another build (a folder of a web export) may be measured in place of the checkout's.
+  const webDir = option('web')?.[0] ?? (await appWebExport());
   try {
     const rows: string[][] = [];
     for (const size of sizes.length ? sizes : [10_000, 50_000]) {
       const server = await startDemoServer({ size, webDir });
       try {
         const cases = [
-          ['grid, idle', false, 0],
+          ['idle', false, 0],
           ['grid', false, SCROLL_MS],
           ['list', true, SCROLL_MS],
         ] as const;
-        for (const [what, list, duration] of cases) {
-          if (duration === 0 && size !== (sizes[0] ?? 10_000)) continue;
-          const runs: Scroll[] = [];
-          for (let i = 0; i < RUNS; i++)
-            runs.push(await scroll(browser, server.url, list, duration));
-          const tasks = runs.map((run) => longTaskSummary(run.longTasks));
-          rows.push([
-            `${size.toLocaleString('en')} ${what}`,
-            percent(median(runs.map((run) => droppedShare(run.frames)))),
-            String(median(tasks.map((t) => t.count))),
-            ms(median(tasks.map((t) => t.total)), 0),
-            ms(worst(tasks.map((t) => t.longest)), 0),
-            runs.every((run) => run.reachedEnd) ? 'yes' : 'no',
-          ]);
+        for (const width of widths) {
+          for (const [what, list, duration] of cases) {
+            if (!layouts.includes(what)) continue;
+            if (duration === 0 && size !== (sizes[0] ?? 10_000)) continue;
+            const runs: Scroll[] = [];
+            for (let i = 0; i < runCount; i++)
+              runs.push(await scroll(browser, server.url, viewportOf(width), list, duration));
+            const tasks = runs.map((run) => longTaskSummary(run.longTasks));
+            const shares = runs.map((run) => droppedShare(run.frames));
+            rows.push([
+              `${size.toLocaleString('en')} ${what} at ${width}`,
+              percent(median(shares)),
+              percent(worst(shares)),
+              String(median(tasks.map((t) => t.count))),
+              ms(median(tasks.map((t) => t.total)), 0),
+              ms(worst(tasks.map((t) => t.longest)), 0),
+              runs.every((run) => run.reachedEnd) ? 'yes' : 'no',
+              runs.map(runLine).join(', '),
+            ]);
+          }
         }
       } finally {
         await server.close();
       }
     }
     console.log(
-      `fast scroll to the end of the full list in ${SCROLL_MS / 1000} s; medians of ${RUNS} runs ` +
-        '(the longest task: the worst run)',
+      `fast scroll to the end of the full list in ${SCROLL_MS / 1000} s, ${runCount} runs a case ` +
+        '(each run: its dropped frames, its long tasks and the longest)',
     );
     printTable(
-      ['titles, layout', 'dropped frames', 'long tasks', 'their total', 'longest', 'end'],
+      [
+        'titles, layout, width',
+        'dropped: median',
+        'worst',
+        'long tasks',
+        'their total',
+        'longest',
+        'end',
+        'every run',
+      ],
       rows,
     );
   } finally {

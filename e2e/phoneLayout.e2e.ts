@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
-import { settlePictures, useTheme, type ThemeName } from './screens';
+import { settlePictures, startInTheme, type ThemeName } from './screens';
 
 const { featured } = DEMO_FIXTURES;
 const REFERENCE = path.join(__dirname, 'reference');
@@ -51,7 +51,7 @@ async function holdAgainstReference(page: Page, name: string): Promise<void> {
 
 for (const theme of ['light', 'dark'] as ThemeName[]) {
   test(`the phone layout is unchanged (${theme})`, async ({ page }) => {
-    await useTheme(page, theme);
+    await startInTheme(page, theme);
     await page.goto('/');
     await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
     await holdAgainstReference(page, `phone-home-${theme}`);

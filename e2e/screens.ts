@@ -5,14 +5,14 @@ import type { Page } from '@playwright/test';
 export type ThemeName = 'light' | 'dark';
 
 /** Starts the page's runs in the theme, as if the user had chosen it in the settings. */
-export async function useTheme(page: Page, theme: ThemeName): Promise<void> {
+export async function startInTheme(page: Page, theme: ThemeName): Promise<void> {
   await page.addInitScript((mode) => localStorage.setItem('theme_mode', mode), theme);
 }
 
 /** Waits until every picture in the window has loaded (or failed) and the fonts are ready, then two frames. */
 export async function settlePictures(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.images]
+    Array.from(document.images)
       .filter((image) => {
         const box = image.getBoundingClientRect();
         return box.width > 0 && box.bottom > 0 && box.top < innerHeight;

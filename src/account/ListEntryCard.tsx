@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { IconButton } from '../ui/IconButton';
 import { FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
-import { useScreenSize } from '../ui/useScreenSize';
+import { useGridSize } from '../ui/useScreenSize';
 import type { ListTabButton } from './listTabs';
 
 /** The width of the buttons' column: one icon button's target. */
@@ -33,7 +33,8 @@ export function ListEntryCard({
   onButton: (button: ListTabButton) => void;
 }) {
   const theme = useAppTheme();
-  const { W } = useScreenSize();
+  // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
+  const { W } = useGridSize(1);
   const cover = { width: 0.25 * W, height: 0.25 * W * 1.4 };
   // The card and its buttons are controls side by side, each with its own name: the buttons lie
   // over the card's start (its right), where the card keeps an empty column for them.

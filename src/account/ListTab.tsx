@@ -1,7 +1,6 @@
 // A list tab of the user area: reads its list once when it is created (and on retry), stores
 // the list's size as its counter, and lets the user open, remove or move a title. Between reads
 // its entries follow every change made to the list, here or on a screen above.
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useProgressDialog } from '../ui/ProgressDialog';
 import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
+import { ColumnList } from '../ui/ColumnList';
 import { ListEntryCard } from './ListEntryCard';
 import type { ListTabButton, ListTabConfig } from './listTabs';
 
@@ -126,10 +126,10 @@ export function ListTab({ config }: { config: ListTabConfig }) {
             <Text style={[styles.emptyText, { color: theme.text }]}>{config.emptyText}</Text>
           </View>
         ) : (
-          <FlashList
+          <ColumnList
             data={entries}
             keyExtractor={(entry) => entry.id}
-            renderItem={({ item }) => (
+            renderItem={(item) => (
               <ListEntryCard
                 entry={item}
                 buttons={config.buttons}

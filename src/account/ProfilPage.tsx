@@ -94,7 +94,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   );
 
   return (
-    <RtlView testID="profile-page" style={{ backgroundColor: theme.background }}>
+    <RtlView reading testID="profile-page" style={{ backgroundColor: theme.background }}>
       <ScreenBody
         connected={page.connected}
         loading={page.loading}

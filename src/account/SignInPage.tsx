@@ -49,7 +49,7 @@ export function SignInPage({ auth }: { auth: AuthBase }) {
 
   return (
     <MainDrawer currentRoute="/LandingPage">
-      <RtlView testID="sign-in-page" style={{ backgroundColor: theme.background }}>
+      <RtlView reading testID="sign-in-page" style={{ backgroundColor: theme.background }}>
         <HeaderCard title={SIGN_IN_TITLE} />
         <ScreenBody
           connected={page.connected}

@@ -1,12 +1,14 @@
-// A grid of three columns of square cards, 10 apart both ways, each with a centred label. It
+// A grid of square cards, 10 apart both ways, each with a centred label: three columns on a phone,
+// as many of about that size as a wider window holds. It
 // does not scroll by itself: the screen's page scrolls it with the header. The rows are
 // flexDirection 'row' views, so the cells run from the right on every platform.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme';
+import { useGridSize } from '../ui/useScreenSize';
 
 export const CARD_GAP = 10;
-const COLUMNS = 3;
+const PHONE_COLUMNS = 3;
 
 export type GridCard = {
   key: string;
@@ -19,9 +21,10 @@ export type GridCard = {
 
 export function CardGrid({ cards, testID }: { cards: readonly GridCard[]; testID: string }) {
   const theme = useAppTheme();
+  const { columns } = useGridSize(PHONE_COLUMNS);
   const rows: GridCard[][] = [];
-  for (let first = 0; first < cards.length; first += COLUMNS) {
-    rows.push(cards.slice(first, first + COLUMNS));
+  for (let first = 0; first < cards.length; first += columns) {
+    rows.push(cards.slice(first, first + columns));
   }
   return (
     <View testID={testID} style={styles.grid}>
@@ -44,7 +47,7 @@ export function CardGrid({ cards, testID }: { cards: readonly GridCard[]; testID
             </Pressable>
           ))}
           {/* A short last row keeps its cells the width of the others. */}
-          {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+          {Array.from({ length: columns - row.length }, (_, i) => (
             <View key={`filler-${i}`} style={styles.filler} />
           ))}
         </View>

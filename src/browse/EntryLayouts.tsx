@@ -1,6 +1,7 @@
 // The two layouts of a list of title entries, shared by the home screen and the full list: a
-// virtualised list, or a virtualised grid of rows of three laid out right to left, and the header
-// control that switches between them.
+// virtualised list, or a virtualised grid of rows laid out right to left (three cells on a phone,
+// as many as a wider window holds at about that size), and the header control that switches
+// between them.
 //
 // Scrolling a long list redraws rows all the time, so the rows are kept cheap: the actions that
 // reach the cells never change (they call the screen's latest ones), the cells draw again only
@@ -11,9 +12,17 @@ import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from
 import { StyleSheet, View } from 'react-native';
 
 import { flagsOf, type MarkTable } from '../library/flagMarking';
+import { ColumnList } from '../ui/ColumnList';
 import { IconButton } from '../ui/IconButton';
 import { BRAND } from '../ui/theme';
-import { gridRows, type CellEntry, type EntryActions, type GridRow } from './homeCells';
+import { useGridSize } from '../ui/useScreenSize';
+import {
+  GRID_COLUMNS,
+  gridRows,
+  type CellEntry,
+  type EntryActions,
+  type GridRow,
+} from './homeCells';
 import { HomeGridCell } from './HomeGridCell';
 import { HomeListCell } from './HomeListCell';
 
@@ -51,10 +60,11 @@ export function EntryLayouts<T extends CellEntry>(props: {
   const { listView, entries, marks, caption, idPrefix, isNew, header } = props;
   const extraData = useMemo(() => ({ marks, isNew }), [marks, isNew]);
   const actions = useStableActions(props.actions);
-  const rows = useMemo(() => gridRows(entries), [entries]);
+  const { columns } = useGridSize(GRID_COLUMNS);
+  const rows = useMemo(() => gridRows(entries, columns), [entries, columns]);
 
   const renderEntry = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
+    (item: T, index: number) => (
       <HomeListCell
         entry={item}
         index={index}
@@ -90,7 +100,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
 
   if (listView) {
     return (
-      <FlashList
+      <ColumnList
         testID={`${idPrefix}-list`}
         data={entries}
         extraData={extraData}

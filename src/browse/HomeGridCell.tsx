@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { spokenName } from '../ui/a11y';
 import { FitText } from '../ui/FitText';
 import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
-import { useScreenSize } from '../ui/useScreenSize';
+import { useGridSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import { EntryCover } from './EntryCover';
@@ -92,7 +92,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
     idPrefix = 'home',
     isNew,
   } = props;
-  const { W } = useScreenSize();
+  const { W } = useGridSize(GRID_COLUMNS);
   const s = look(W, useAppTheme());
 
   // The cell and its two controls are controls side by side, each with its own name: the

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenName } from '../ui/a11y';
 import { useAppTheme, type AppTheme } from '../ui/theme';
-import { useScreenSize } from '../ui/useScreenSize';
+import { useGridSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
 import { EntryCover } from './EntryCover';
@@ -54,7 +54,8 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
     idPrefix = 'home',
     isNew,
   } = props;
-  const { W } = useScreenSize();
+  // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
+  const { W } = useGridSize(1);
   const s = look(W, useAppTheme());
 
   // The card and its two controls are controls side by side, each with its own name: the

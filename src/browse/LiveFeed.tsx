@@ -3,9 +3,9 @@
 // shows until the first snapshot; then one row per document, latest publication first. An empty
 // collection leaves the area empty. A failed query offers the database-error view, whose retry
 // opens a fresh query.
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
+import { ColumnList } from '../ui/ColumnList';
 import { DatabaseErrorView } from '../ui/DatabaseErrorView';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import type { LiveEntry } from './liveEntries';
@@ -19,14 +19,14 @@ export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
   if (feed.state === 'failed') return <DatabaseErrorView onRetry={feed.retry} />;
   if (feed.entries.length === 0) return <View testID="live-empty" style={styles.empty} />;
   return (
-    <FlashList
+    <ColumnList
       testID="live-list"
       data={feed.entries}
       // Rows are keyed by their place, not by their document: a live update that puts a new
       // entry on top then draws into the rows already in the page, in order, instead of adding
       // the new row at the page's end, where the keyboard and screen readers would meet it last.
       keyExtractor={(_entry, index) => String(index)}
-      renderItem={({ item, index }) => (
+      renderItem={(item, index) => (
         <TitleRow
           name={item.name}
           caption={item.epName}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { spokenName } from '../ui/a11y';
 import { useAppTheme, type AppTheme } from '../ui/theme';
-import { useScreenSize } from '../ui/useScreenSize';
+import { useGridSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { MoreControl } from './EntryControls';
 import { EntryCover } from './EntryCover';
@@ -31,7 +31,8 @@ export const SearchRow = memo(function SearchRow(props: {
   onMore: (index: number) => void;
 }) {
   const { entry, index, idPrefix = 'search', onOpen, onMore } = props;
-  const { W } = useScreenSize();
+  // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
+  const { W } = useGridSize(1);
   const s = look(W, useAppTheme());
   return (
     <Pressable

@@ -1,7 +1,6 @@
 // The frame of a pushed title list (one season, one genre): a header with an invisible control,
 // the heading in bold and the back arrow; below it the state views or the list of titles, built
 // as rows scroll into view.
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
@@ -11,6 +10,7 @@ import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import type { BodyFlags } from '../ui/bodyChoice';
 import { BRAND, useAppTheme } from '../ui/theme';
+import { ColumnList } from '../ui/ColumnList';
 import { TitleRow } from './TitleRow';
 
 export const BACK_LABEL = 'رجوع';
@@ -45,11 +45,11 @@ export function TitleListFrame(props: TitleListFrameProps) {
       />
       <View style={styles.body}>
         <ScreenBody {...flags} onRetry={onRetry} onReload={onReload}>
-          <FlashList
+          <ColumnList
             testID="title-list"
             data={titles}
             keyExtractor={(entry, index) => `${entry.id}:${index}`}
-            renderItem={({ item, index }) => (
+            renderItem={(item, index) => (
               <TitleRow
                 name={item.name}
                 caption={item.status}

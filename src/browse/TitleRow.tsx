@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenName } from '../ui/a11y';
 import { useAppTheme } from '../ui/theme';
-import { useScreenSize } from '../ui/useScreenSize';
+import { useGridSize } from '../ui/useScreenSize';
 
 export function TitleRow(props: {
   name: string;
@@ -20,7 +20,8 @@ export function TitleRow(props: {
 }) {
   const { name, caption, image, index, onOpen, idPrefix, captionId } = props;
   const theme = useAppTheme();
-  const { W } = useScreenSize();
+  // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
+  const { W } = useGridSize(1);
   return (
     <Pressable
       testID={`${idPrefix}-row-${index}`}

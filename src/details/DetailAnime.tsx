@@ -60,7 +60,7 @@ export function DetailAnime({ route }: NativeStackScreenProps<RootStackParamList
   });
 
   return (
-    <RtlView testID="detail-anime" style={{ backgroundColor: theme.background }}>
+    <RtlView reading testID="detail-anime" style={{ backgroundColor: theme.background }}>
       <View style={styles.body}>
         <ScreenBody
           connected={page.connected}

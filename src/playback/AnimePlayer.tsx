@@ -123,7 +123,7 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
   };
 
   return (
-    <RtlView testID="anime-player" style={{ backgroundColor: theme.background }}>
+    <RtlView reading testID="anime-player" style={{ backgroundColor: theme.background }}>
       <HeaderCard
         title={name}
         leading={<InvisibleIconButton testID="anime-player-balance" />}

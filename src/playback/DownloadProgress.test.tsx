@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { readingWidth } from '../ui/layoutSize';
 import { DOWNLOAD_TEXTS, DownloadProgress, percentLabel } from './DownloadProgress';
 
 describe('percentLabel', () => {
@@ -27,7 +28,8 @@ describe('DownloadProgress', () => {
     // the heading keeps its trailing space
     expect(await screen.findByText('جاري التحميل ')).toBeTruthy();
     expect(screen.getByTestId('download-percent')).toHaveTextContent('37 %');
-    const { width } = Dimensions.get('window');
+    // The test window is wider than a phone: the bar is a fraction of the reading column.
+    const width = readingWidth(Dimensions.get('window').width);
     const fill = StyleSheet.flatten(screen.getByTestId('download-bar-fill').props.style);
     expect(fill.width).toBeCloseTo(0.376 * 0.65 * width);
 

@@ -94,7 +94,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
   const card = [styles.card, { backgroundColor: theme.card }];
 
   return (
-    <RtlView testID="ep-anime" style={{ backgroundColor: theme.background }}>
+    <RtlView reading testID="ep-anime" style={{ backgroundColor: theme.background }}>
       <ScrollView contentContainerStyle={styles.column}>
         <HeaderCard
           title={T.heading}

@@ -109,7 +109,7 @@ export function SettingsPage() {
 
   return (
     <MainDrawer currentRoute="/SettingsPage">
-      <RtlView testID="settings-page" style={{ backgroundColor: theme.background }}>
+      <RtlView reading testID="settings-page" style={{ backgroundColor: theme.background }}>
         <HeaderCard title={SETTINGS_TITLE} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.about, { backgroundColor: theme.card }]}>

@@ -59,6 +59,7 @@ function UpdateButton(props: { label: string; onPress: () => void; testID: strin
 export function UpDatePage({ route }: NativeStackScreenProps<RootStackParamList, 'UpDatePage'>) {
   const { whatsNew, site, youtube } = route.params;
   const { catalogue, urlLauncher } = useServices();
+  const { W } = useScreenSize();
   const dark = useColorScheme() === 'dark';
   const textColour = dark ? '#f4f4fb' : '#121619';
   const open = (url: string) => void _launchURL(urlLauncher, url);
@@ -66,7 +67,9 @@ export function UpDatePage({ route }: NativeStackScreenProps<RootStackParamList,
   return (
     <MainDrawer edgeSwipe>
       <View testID="update-page" style={styles.screen}>
-        <View style={[styles.panel, { backgroundColor: dark ? '#1c2125' : '#eaecf4' }]}>
+        <View
+          style={[styles.panel, { maxWidth: W, backgroundColor: dark ? '#1c2125' : '#eaecf4' }]}
+        >
           <ScrollView contentContainerStyle={styles.column}>
             <Image
               source={{ uri: catalogue.iconUrl }}
@@ -95,7 +98,8 @@ export function UpDatePage({ route }: NativeStackScreenProps<RootStackParamList,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, direction: 'ltr', padding: 8 },
-  panel: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  // As wide as the layout: the window on a phone, the reading column in a wider one.
+  panel: { flex: 1, borderRadius: 10, overflow: 'hidden', width: '100%', alignSelf: 'center' },
   column: {
     flexGrow: 1,
     alignItems: 'center',
