@@ -25,6 +25,8 @@ const look = lookCache((W: number, theme: AppTheme) => {
   const picture = { width: 0.33 * W, height: 0.42 * W };
   return {
     bar,
+    // The episode name's box: the bar less the room it keeps for its two controls.
+    epNameWidth: 0.33 * W - (TEXT_GAP + bar) - bar,
     ...StyleSheet.create({
       cell: {
         alignItems: 'center',
@@ -109,7 +111,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
           <EntryCover image={entry.image} name={entry.name} style={s.picture} />
           {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
           <View style={s.overBar}>
-            <FitText testID={`${idPrefix}-epname-${index}`} style={s.epName}>
+            <FitText testID={`${idPrefix}-epname-${index}`} style={s.epName} width={s.epNameWidth}>
               {caption}
             </FitText>
           </View>

@@ -5,6 +5,11 @@ import { Text } from 'react-native';
 
 import { DEFAULT_MINIMUM_SCALE, type FitTextProps } from './fitTextOptions';
 
-export function FitText({ minimumScale = DEFAULT_MINIMUM_SCALE, ...props }: FitTextProps) {
+// The platforms fit the text to its box as they lay it out; the box's width is not needed.
+export function FitText({
+  minimumScale = DEFAULT_MINIMUM_SCALE,
+  width: _width,
+  ...props
+}: FitTextProps) {
   return <Text {...props} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumScale} />;
 }
