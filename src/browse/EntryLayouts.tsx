@@ -9,7 +9,7 @@
 // hands them their new entries instead of making new ones.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { flagsOf, type MarkTable } from '../library/flagMarking';
 import { ColumnList } from '../ui/ColumnList';
@@ -124,9 +124,12 @@ export function EntryLayouts<T extends CellEntry>(props: {
   );
 }
 
-// How far past the window the lists draw ahead: FlashList's own figure on Android and iOS, also
-// on the web (whose default, twice that, draws three more rows on every frame of a fast scroll).
-const DRAW_DISTANCE = 250;
+// How far past the window the lists draw ahead: FlashList's own figure on Android and iOS. The
+// web draws less ahead: a fast scroll there redraws every row of the window each frame, and every
+// row drawn ahead is more work in that frame. FlashList keeps twice the distance as its buffer,
+// 70 % of it in the direction of the scroll, so 50 still covers a steady scroll of about 70 points
+// a frame (4,000 a second).
+const DRAW_DISTANCE = Platform.OS === 'web' ? 50 : 250;
 
 const entryKey = (entry: CellEntry, index: number) => `${entry.id}:${index}`;
 const rowKey = (row: GridRow<unknown>) => row.key;
