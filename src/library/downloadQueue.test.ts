@@ -1,10 +1,8 @@
 /**
  * @jest-environment ./test/loopbackEnvironment.js
  */
-import { startDemoServer, type DemoServer } from '../../server';
 import { paddedBody, sampleVideo } from '../../server/media';
 import { createMemoryStorage, type MemoryStorage } from '../../test/fakes';
-import { useNodeFetch } from '../../test/nodeFetch';
 import {
   createMemoryDownloadStore,
   type MemoryDownloadStore,
@@ -16,20 +14,11 @@ import type { TabLeader, TabMessage } from '../platform/tabLeader/types';
 import type { DownloadState } from './downloadMachine';
 import { DOWNLOADS_KEY, type DownloadRequest } from './downloadEntries';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
+import { mediaSuite } from '../../test/mediaSuite';
 
 jest.setTimeout(20_000);
 
-let server: DemoServer;
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.clearFaults();
-  server.resetMedia();
-  server.resetRequests();
-});
+const media = mediaSuite();
 
 const SAMPLE = '/media/sample.mp4';
 const LARGE = '/media/large/2.mp4';
@@ -40,9 +29,9 @@ function request(episodeId: string, path = SAMPLE, quality: 'HD' | 'SD' = 'HD'):
     titleId: 't1',
     titleName: 'Wandering Mirror',
     episodeName: `الحلقة ${episodeId}`,
-    cover: `${server.url}/covers/none.png`,
+    cover: `${media.server.url}/covers/none.png`,
     quality,
-    link: server.url + path,
+    link: media.server.url + path,
     fileName: `HD_WanderingMirror ${episodeId}.mp4`,
   };
 }
@@ -101,19 +90,19 @@ describe('the queue in each state, for each command', () => {
     await s.queue.ready;
     const key = '1/HD';
     if (state === 'queued') {
-      server.throttle(stalled, 0);
+      media.server.throttle(stalled, 0);
       s.queue.ask(request('blocker', stalled));
       s.queue.ask(request('1', stalled));
     } else if (state === 'running' || state === 'paused') {
-      server.throttle(stalled, 0);
+      media.server.throttle(stalled, 0);
       s.queue.ask(request('1', stalled));
       await until(() => stateOf(s.queue, key) === 'running', 'running');
       if (state === 'paused') await s.queue.pause(key);
     } else if (state === 'failed') {
-      server.setFault(stalled, { status: 503, times: 1 });
+      media.server.setFault(stalled, { status: 503, times: 1 });
       s.queue.ask(request('1', stalled));
       await s.queue.idle();
-      server.throttle(stalled, 0);
+      media.server.throttle(stalled, 0);
     } else {
       s.queue.ask(request('1', SAMPLE));
       await s.queue.idle();
@@ -124,8 +113,8 @@ describe('the queue in each state, for each command', () => {
         await until(() => stateOf(s.queue, key) === 'missing', 'missing');
       }
       // Asked again, the link stalls.
-      s.queue.get(key)!.link = server.url + stalled;
-      server.throttle(stalled, 0);
+      s.queue.get(key)!.link = media.server.url + stalled;
+      media.server.throttle(stalled, 0);
     }
     expect(stateOf(s.queue, key)).toBe(state);
     return { ...s, key };
@@ -235,7 +224,7 @@ describe('the queue in each state, for each command', () => {
       expect(s.store.partial.has(s.key)).toBe(false);
       expect(s.store.finished.size).toBe(0);
     }
-    server.resetMedia();
+    media.server.resetMedia();
     for (const entry of queue.entries()) await queue.cancel(entry.key);
     await queue.idle();
   });
@@ -245,7 +234,7 @@ describe('transfers against the demo server', () => {
   it('runs two at once in the order asked, and one entry per episode and quality', async () => {
     const s = setUp();
     await s.queue.ready;
-    server.throttle(SAMPLE, 400_000);
+    media.server.throttle(SAMPLE, 400_000);
     for (const id of ['1', '2', '3']) s.queue.ask(request(id));
     s.queue.ask(request('1'));
     expect(s.queue.entries().map((e) => [e.key, e.state])).toEqual([
@@ -265,7 +254,7 @@ describe('transfers against the demo server', () => {
   it('resumes a paused transfer with a range from the bytes it has, after a restart too', async () => {
     const s = setUp();
     await s.queue.ready;
-    server.throttle(LARGE, 1_000_000);
+    media.server.throttle(LARGE, 1_000_000);
     s.queue.ask(request('1', LARGE));
     await until(() => (s.queue.get('1/HD')?.received ?? 0) > 300_000, 'some bytes');
     await s.queue.pause('1/HD');
@@ -277,16 +266,20 @@ describe('transfers against the demo server', () => {
     const again = setUp({ storage: s.storage, store: s.store });
     await again.queue.ready;
     expect(stateOf(again.queue, '1/HD')).toBe('paused');
-    server.resetMedia();
+    media.server.resetMedia();
     await again.queue.resume('1/HD');
     await again.queue.idle();
-    expect(server.requests(LARGE).map((r) => r.range)).toEqual([null, `bytes=${kept}-`]);
+    expect(media.server.requests(LARGE).map((r) => r.range)).toEqual([null, `bytes=${kept}-`]);
     const whole = Buffer.concat([...paddedBody(2).slice(0, paddedBody(2).size - 1, 1 << 20)]);
     expect(finishedBytes(again, '1/HD').equals(whole)).toBe(true);
   });
 
   it.each([
-    ['a server without ranges', () => server.setRanges(false), /whole file instead of the range/],
+    [
+      'a server without ranges',
+      () => media.server.setRanges(false),
+      /whole file instead of the range/,
+    ],
     [
       'a changed file',
       (storage: MemoryStorage) => {
@@ -304,12 +297,12 @@ describe('transfers against the demo server', () => {
   ])('starts over from zero, never appending, for %s', async (_, change, line) => {
     const s = setUp();
     await s.queue.ready;
-    server.throttle(LARGE, 1_000_000);
+    media.server.throttle(LARGE, 1_000_000);
     s.queue.ask(request('1', LARGE));
     await until(() => (s.queue.get('1/HD')?.received ?? 0) > 200_000, 'some bytes');
     await s.queue.pause('1/HD');
     await s.queue.idle();
-    server.resetMedia();
+    media.server.resetMedia();
     change(s.storage);
     const again = setUp({ storage: s.storage, store: s.store });
     await again.queue.ready;
@@ -327,7 +320,7 @@ describe('transfers against the demo server', () => {
     async (_, fault, reason, kept) => {
       const s = setUp();
       await s.queue.ready;
-      server.setFault(LARGE, { ...fault, times: 1 });
+      media.server.setFault(LARGE, { ...fault, times: 1 });
       s.queue.ask(request('1', LARGE));
       await s.queue.idle();
       expect(s.queue.get('1/HD')).toMatchObject({ state: 'failed', reason });
@@ -337,7 +330,7 @@ describe('transfers against the demo server', () => {
       await s.queue.retry('1/HD');
       await s.queue.idle();
       expect(stateOf(s.queue, '1/HD')).toBe('done');
-      expect(server.requests(LARGE).map((r) => r.range)).toEqual([
+      expect(media.server.requests(LARGE).map((r) => r.range)).toEqual([
         null,
         kept ? `bytes=${partial}-` : null,
       ]);
@@ -351,13 +344,13 @@ describe('transfers against the demo server', () => {
     s.queue.ask(request('1'));
     await s.queue.idle();
     expect(s.queue.get('1/HD')).toMatchObject({ state: 'failed', reason: 'لم يُسمح بحفظ الملف' });
-    expect(server.requests(SAMPLE)).toEqual([]);
+    expect(media.server.requests(SAMPLE)).toEqual([]);
   });
 
   it('fails a transfer that stalls, keeping its bytes', async () => {
     const s = setUp({ stallMs: 300 });
     await s.queue.ready;
-    server.throttle(SAMPLE, 0);
+    media.server.throttle(SAMPLE, 0);
     s.queue.ask(request('1'));
     await s.queue.idle();
     expect(s.queue.get('1/HD')).toMatchObject({
@@ -403,7 +396,7 @@ describe('transfers against the demo server', () => {
     await s.queue.ready;
     s.queue.ask(request('1'));
     await s.queue.idle();
-    server.throttle(LARGE, 500_000);
+    media.server.throttle(LARGE, 500_000);
     s.queue.ask(request('2', LARGE));
     await until(() => (s.queue.get('2/HD')?.received ?? 0) > 0, 'bytes');
     await s.queue.cancel('2/HD');
@@ -465,7 +458,7 @@ describe('a page that closes', () => {
       stallMs: 200,
     });
     await queue.ready;
-    server.throttle(LARGE, 0);
+    media.server.throttle(LARGE, 0);
     queue.ask(request('1', LARGE));
     await until(() => stateOf(queue, '1/HD') === 'running', 'running');
     // The page goes; its transfer then breaks (here: stalls past its limit).

@@ -2,23 +2,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startDemoServer, type DemoServer } from '../../server';
-import { useNodeFetch } from '../../test/nodeFetch';
 import { renderScreen } from '../../test/render';
 import type { DownloadRequest } from '../library/downloadEntries';
 import { createMemoryDownloadStore } from '../platform/downloadStore/demo';
 import { DownloadsPage } from './DownloadsPage';
+import { mediaSuite } from '../../test/mediaSuite';
 
-let server: DemoServer;
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.clearFaults();
-  server.resetMedia();
-});
+const media = mediaSuite();
 
 function PlayerStub({ route }: { route: { params: { link: string; name: string } } }) {
   return <Text testID="player-stub">{`${route.params.name} ${route.params.link}`}</Text>;
@@ -29,9 +19,9 @@ const request = (id: string, path = '/media/sample.mp4'): DownloadRequest => ({
   titleId: '1043',
   titleName: 'Wandering Mirror',
   episodeName: `الحلقة ${id}`,
-  cover: `${server.url}/covers/1043.png`,
+  cover: `${media.server.url}/covers/1043.png`,
   quality: 'HD',
-  link: server.url + path,
+  link: media.server.url + path,
   fileName: `HD_WanderingMirror ${id}.mp4`,
 });
 
@@ -54,8 +44,8 @@ describe('the downloads screen', () => {
     expect(await screen.findByText('لا توجد تنزيلات')).toBeTruthy();
     expect(screen.getByText('التنزيلات')).toBeTruthy();
 
-    server.setFault('/media/broken.mp4', { status: 500 });
-    server.throttle('/media/large/3.mp4', 0);
+    media.server.setFault('/media/broken.mp4', { status: 500 });
+    media.server.throttle('/media/large/3.mp4', 0);
     await act(async () => {
       services.downloads.ask(request('1'));
       await services.downloads.idle();

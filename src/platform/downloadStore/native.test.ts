@@ -3,27 +3,19 @@
  */
 import { Platform } from 'react-native';
 
-import { startDemoServer, type DemoServer } from '../../../server';
 import { paddedBody, sampleVideo } from '../../../server/media';
-import { useNodeFetch } from '../../../test/nodeFetch';
 import * as phone from '../../../test/fakePhoneFiles';
 import { createDownloadStore } from './index.native';
 import { DownloadFailure, type TransferRequest } from './types';
+import { mediaSuite } from '../../../test/mediaSuite';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakePhoneFiles'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakePhoneFiles'));
 jest.mock('expo-media-library/legacy', () => jest.requireActual('../../../test/fakePhoneFiles'));
 
-let server: DemoServer;
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
+const media = mediaSuite();
 afterEach(() => {
   phone.resetPhoneFiles();
-  server.resetMedia();
-  server.resetRequests();
   jest.restoreAllMocks();
 });
 
@@ -34,7 +26,7 @@ function request(
 ) {
   const seen: { resume: string | null; progress: number } = { resume, progress: 0 };
   const asked: TransferRequest = {
-    url: server.url + path,
+    url: media.server.url + path,
     key: '1043-12/HD',
     fileName: 'HD_WanderingMirror 12.mp4',
     resume,
@@ -73,7 +65,7 @@ describe("the phones' kept downloads", () => {
 
   it('keeps the task resume data on a pause and resumes with a range', async () => {
     const path = '/media/large/2.mp4';
-    server.throttle(path, 500_000);
+    media.server.throttle(path, 500_000);
     const store = createDownloadStore({ album: 'Zuvanta' });
     const pause = new AbortController();
     const first = request(path, pause.signal);
@@ -83,11 +75,11 @@ describe("the phones' kept downloads", () => {
     await expect(running).rejects.toBe('paused');
     expect(first.seen.resume).not.toBeNull();
 
-    server.resetMedia();
+    media.server.resetMedia();
     const again = request(path, new AbortController().signal, first.seen.resume);
     const { size } = await store.transfer(again.asked);
     expect(size).toBe(paddedBody(2).size);
-    const ranges = server.requests(path).map((r) => r.range);
+    const ranges = media.server.requests(path).map((r) => r.range);
     expect(ranges[0]).toBeNull();
     expect(ranges[1]).toMatch(/^bytes=[1-9]\d*-$/);
   });
@@ -95,7 +87,7 @@ describe("the phones' kept downloads", () => {
   it('starts over, once, from resume data the task no longer takes', async () => {
     const store = createDownloadStore({ album: 'Zuvanta' });
     const stale = JSON.stringify({
-      url: `${server.url}/media/sample.mp4`,
+      url: `${media.server.url}/media/sample.mp4`,
       fileUri: 'file:///cache/downloads/gone.part',
       isDirectory: false,
       resumeData: '1000',
@@ -106,7 +98,7 @@ describe("the phones' kept downloads", () => {
     expect(size).toBe(sampleVideo().length);
     expect(restarts).toEqual([expect.stringMatching(/resume data could not be used/)]);
     expect(seen.resume).toBe('{}');
-    expect(server.requests('/media/sample.mp4').map((r) => r.range)).toEqual([null]);
+    expect(media.server.requests('/media/sample.mp4').map((r) => r.range)).toEqual([null]);
   });
 
   it('refuses a playlist at once and fails on an error status', async () => {
@@ -114,7 +106,7 @@ describe("the phones' kept downloads", () => {
     await expect(store.transfer(request('/media/x/index.m3u8').asked)).rejects.toMatchObject({
       kind: 'not-video',
     });
-    server.setFault('/media/sample.mp4', { status: 503, times: 1 });
+    media.server.setFault('/media/sample.mp4', { status: 503, times: 1 });
     const failed = store.transfer(request('/media/sample.mp4').asked);
     await expect(failed).rejects.toBeInstanceOf(DownloadFailure);
     await expect(failed).rejects.toMatchObject({ kind: 'http', message: 'HTTP 503' });
