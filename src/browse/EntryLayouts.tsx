@@ -6,24 +6,26 @@
 // Scrolling a long list redraws rows all the time, so the rows are kept cheap: the actions that
 // reach the cells never change (they call the screen's latest ones), the cells draw again only
 // when what they show changes, and a recycled grid row keeps its three cells by position and
-// hands them their new entries instead of making new ones.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+// hands them their new entries instead of making new ones. On the web, a scroll too fast to read
+// shows the grid's rows as empty cards until it slows down (see FixedRowList.web.tsx).
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { flagsOf, type MarkTable } from '../library/flagMarking';
 import { ColumnList } from '../ui/ColumnList';
+import { FixedRowList } from '../ui/FixedRowList';
 import { IconButton } from '../ui/IconButton';
 import { BRAND } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
 import {
+  GRID_ASPECT,
   GRID_COLUMNS,
   gridRows,
   type CellEntry,
   type EntryActions,
   type GridRow,
 } from './homeCells';
-import { HomeGridCell } from './HomeGridCell';
+import { HomeGridCell, HomeGridPlaceholderRow } from './HomeGridCell';
 import { HomeListCell } from './HomeListCell';
 
 /** Actions of a stable identity that always call the latest ones given. */
@@ -60,7 +62,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
   const { listView, entries, marks, caption, idPrefix, isNew, header } = props;
   const extraData = useMemo(() => ({ marks, isNew }), [marks, isNew]);
   const actions = useStableActions(props.actions);
-  const { columns } = useGridSize(GRID_COLUMNS);
+  const { columns, W } = useGridSize(GRID_COLUMNS);
   const rows = useMemo(() => gridRows(entries, columns), [entries, columns]);
 
   const renderEntry = useCallback(
@@ -79,7 +81,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
   );
 
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<GridRow<T>>) => (
+    ({ item }: { item: GridRow<T> }) => (
       <View style={styles.gridRow}>
         {item.entries.map((entry, offset) => (
           <HomeGridCell
@@ -98,6 +100,13 @@ export function EntryLayouts<T extends CellEntry>(props: {
     [actions, caption, idPrefix, marks, isNew],
   );
 
+  const renderPlaceholderRow = useCallback(
+    (row: GridRow<T>) => (
+      <HomeGridPlaceholderRow count={row.entries.length} testID={`${idPrefix}-placeholder`} />
+    ),
+    [idPrefix],
+  );
+
   if (listView) {
     return (
       <ColumnList
@@ -112,12 +121,15 @@ export function EntryLayouts<T extends CellEntry>(props: {
     );
   }
   return (
-    <FlashList
+    <FixedRowList
       testID={`${idPrefix}-grid`}
       data={rows}
+      rowHeight={W / GRID_COLUMNS / GRID_ASPECT}
       extraData={extraData}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      renderPlaceholder={renderPlaceholderRow}
+      placeholderBatch={Math.max(1, Math.floor(CELLS_A_FRAME / columns))}
       drawDistance={DRAW_DISTANCE}
       ListHeaderComponent={header}
     />
@@ -126,10 +138,14 @@ export function EntryLayouts<T extends CellEntry>(props: {
 
 // How far past the window the lists draw ahead: FlashList's own figure on Android and iOS. The
 // web draws less ahead: a fast scroll there redraws every row of the window each frame, and every
-// row drawn ahead is more work in that frame. FlashList keeps twice the distance as its buffer,
-// 70 % of it in the direction of the scroll, so 50 still covers a steady scroll of about 70 points
-// a frame (4,000 a second).
+// row drawn ahead is more work in that frame. The web's grid draws 50 beyond each edge; its list,
+// a FlashList, keeps twice the distance as its buffer, 70 % of it in the direction of the scroll,
+// so 50 still covers a steady scroll of about 70 points a frame (4,000 a second).
 const DRAW_DISTANCE = Platform.OS === 'web' ? 50 : 250;
+
+// How many cells a frame draws where a window of new rows replaces its placeholders: about what
+// a frame can draw on the web.
+const CELLS_A_FRAME = 10;
 
 const entryKey = (entry: CellEntry, index: number) => `${entry.id}:${index}`;
 const rowKey = (row: GridRow<unknown>) => row.key;

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spokenName } from '../ui/a11y';
+import { HIDDEN_FROM_ACCESSIBILITY, spokenName } from '../ui/a11y';
 import { FitText } from '../ui/FitText';
 import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
@@ -80,6 +80,7 @@ const look = lookCache((W: number, theme: AppTheme) => {
         backgroundColor: barColour,
       },
       name: { textAlign: 'center', fontSize: 12, color: theme.text },
+      row: { flexDirection: 'row' },
     }),
   };
 });
@@ -141,3 +142,27 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
 
 /** Drawn again only when its props change: the heart shows the `favourite` it is given. */
 export const HomeGridCell = memo(GridCell) as typeof GridCell;
+
+/**
+ * A row of `count` cards with neither picture nor texts, drawn in place of a row while the grid
+ * scrolls too fast to read.
+ */
+export const HomeGridPlaceholderRow = memo(function HomeGridPlaceholderRow(props: {
+  count: number;
+  testID?: string;
+}) {
+  const { W } = useGridSize(GRID_COLUMNS);
+  const s = look(W, useAppTheme());
+  return (
+    <View {...HIDDEN_FROM_ACCESSIBILITY} testID={props.testID} style={s.row}>
+      {Array.from({ length: props.count }, (_, i) => (
+        <View key={i} style={s.cell}>
+          <View style={s.card}>
+            <View style={s.pictureBox} />
+            <View style={s.nameBar} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
