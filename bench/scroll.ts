@@ -1,11 +1,13 @@
 // A fast scroll to the end of the full title list in Chromium, at 10,000 and 50,000 titles, in
 // the grid and in the list, in a phone's window (390 by 844) and a laptop's (1280 by 800): the
 // list is scrolled from its top to its end in a fixed time (as a scrollbar thumb dragged down),
-// and the frames that were not drawn on time and the long tasks are counted. Also the same count
-// on the idle page, the browser's own floor. Each case runs five times, each in a fresh page, and
-// every run is printed beside the median and the worst. Prints figures; fails on nothing.
+// and the frames that were not drawn on time and the long tasks are counted. The grid shows
+// placeholders while a scroll is that fast, so it is also scrolled steadily (5,000 points a
+// second, a brisk fling), where every row is drawn as itself. Also the same count on the idle
+// page, the browser's own floor. Each case runs five times, each in a fresh page, and every run
+// is printed beside the median and the worst. Prints figures; fails on nothing.
 // Run with `npx tsx bench/scroll.ts [titles…] [--widths 390,1280] [--runs 5]
-// [--layouts idle,grid,list] [--web folder-of-another-web-export]`.
+// [--layouts idle,grid,steady,list] [--web folder-of-another-web-export]`.
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../server';
@@ -16,15 +18,18 @@ import { median, ms, percent, printTable, worst } from './lib/stats';
 
 const SCROLL_MS = 4000;
 const RUNS = 5;
+/** How far the steady scroll goes in SCROLL_MS: 5,000 points a second. */
+const STEADY_DISTANCE = 20_000;
 
 type Scroll = { frames: number[]; longTasks: LongTask[]; reachedEnd: boolean };
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-// Scrolls the element with the test id to its end in `duration` ms (0: leaves it still), noting
+// Scrolls the element with the test id to its end (or by `distance`) in `duration` ms (0: leaves
+// it still), noting
 // every frame's time and the long tasks meanwhile. A text, not a function: the page runs it as
 // written, without the helpers that the TypeScript runner adds to functions.
-const SCROLL_IN_PAGE = `async ({ testId, duration }) => {
+const SCROLL_IN_PAGE = `async ({ testId, duration, distance }) => {
   const bench = globalThis.__bench;
   const box = [...document.querySelectorAll('[data-testid="' + testId + '"]')].find(
     (el) => el.offsetParent !== null,
@@ -38,7 +43,7 @@ const SCROLL_IN_PAGE = `async ({ testId, duration }) => {
       if (start === 0) start = time;
       frames.push(time);
       const done = Math.min(1, (time - start) / length);
-      if (duration > 0) box.scrollTop = done * (box.scrollHeight - box.clientHeight);
+      if (duration > 0) box.scrollTop = done * (distance || box.scrollHeight - box.clientHeight);
       if (done < 1) requestAnimationFrame(step);
       else resolve();
     };
@@ -46,7 +51,8 @@ const SCROLL_IN_PAGE = `async ({ testId, duration }) => {
   });
   await new Promise((resolve) => setTimeout(resolve, 200));
   const end = box.scrollHeight - box.clientHeight;
-  return { frames, longTasks: bench.longTasks.slice(), reachedEnd: duration === 0 || box.scrollTop >= end - 2 };
+  const reachedEnd = duration === 0 || box.scrollTop >= (distance ? Math.min(distance, end) : end) - 2;
+  return { frames, longTasks: bench.longTasks.slice(), reachedEnd };
 }`;
 
 function droppedShare(frames: readonly number[]): number {
@@ -65,6 +71,7 @@ async function scroll(
   viewport: Viewport,
   list: boolean,
   duration: number,
+  distance: number | undefined,
 ) {
   const context = await browser.newContext({ viewport });
   try {
@@ -82,7 +89,7 @@ async function scroll(
     await page.waitForTimeout(1000);
     const testId = list ? 'all-list' : 'all-grid';
     return (await page.evaluate(
-      `(${SCROLL_IN_PAGE})(${JSON.stringify({ testId, duration })})`,
+      `(${SCROLL_IN_PAGE})(${JSON.stringify({ testId, duration, distance })})`,
     )) as Scroll;
   } finally {
     await context.close();
@@ -113,7 +120,7 @@ async function main(): Promise<void> {
     .map(Number);
   const widths = (option('widths') ?? [String(VIEWPORT.width), '1280']).map(Number);
   const runCount = Number(option('runs')?.[0] ?? RUNS);
-  const layouts = option('layouts') ?? ['idle', 'grid', 'list'];
+  const layouts = option('layouts') ?? ['idle', 'grid', 'steady', 'list'];
   const browser = await launchChromium('fast scroll');
   if (!browser) return;
   // Another build (a folder of a web export) may be measured in place of the checkout's.
@@ -124,17 +131,21 @@ async function main(): Promise<void> {
       const server = await startDemoServer({ size, webDir });
       try {
         const cases = [
-          ['idle', false, 0],
-          ['grid', false, SCROLL_MS],
-          ['list', true, SCROLL_MS],
+          ['idle', false, 0, undefined],
+          ['grid', false, SCROLL_MS, undefined],
+          ['steady', false, SCROLL_MS, STEADY_DISTANCE],
+          ['list', true, SCROLL_MS, undefined],
         ] as const;
         for (const width of widths) {
-          for (const [what, list, duration] of cases) {
+          for (const [what, list, duration, distance] of cases) {
             if (!layouts.includes(what)) continue;
-            if (duration === 0 && size !== (sizes[0] ?? 10_000)) continue;
+            // The idle page and the steady scroll do not depend on the list's length.
+            if ((duration === 0 || distance) && size !== (sizes[0] ?? 10_000)) continue;
             const runs: Scroll[] = [];
             for (let i = 0; i < runCount; i++)
-              runs.push(await scroll(browser, server.url, viewportOf(width), list, duration));
+              runs.push(
+                await scroll(browser, server.url, viewportOf(width), list, duration, distance),
+              );
             const tasks = runs.map((run) => longTaskSummary(run.longTasks));
             const shares = runs.map((run) => droppedShare(run.frames));
             rows.push([

@@ -15,6 +15,7 @@ export function EntryCover(props: { image: string; name: string; style: StylePro
     src: image,
     alt: name,
     loading: 'lazy',
+    decoding: 'async',
     style: { ...box, display: 'block', flexShrink: 0, objectFit: 'fill' },
   });
 }
