@@ -9,7 +9,7 @@ import { GestureRoot } from './GestureRoot';
 import { declareLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenTable } from '../core/routeTable';
-import { rootScreens } from './routes';
+import { preloadScreens, rootScreens } from './routes';
 import { ServicesProvider, type AppServices } from '../core/services';
 import { ThemeModeScope } from '../core/themeModeScope';
 
@@ -25,6 +25,8 @@ export function MyApp({
 }) {
   useEffect(declareLocale, []);
   useEffect(() => services.progress.followSignIn(), [services]);
+  // The web build loads the screens other than home once the first one is drawn.
+  useEffect(() => (table === rootScreens ? preloadScreens() : undefined), [table]);
   // Counts the fresh starts of the navigation after a failure the root's boundary caught.
   const [start, setStart] = useState(0);
   return (

@@ -1,16 +1,13 @@
-// The root's routes table, joined from the subsystems' own lists. The root entry "/" shows the
-// same screen as "/HomePage".
-import { screens as account } from '../account/routes';
-import { screens as browse } from '../browse/routes';
-import { screens as details } from '../details/routes';
-import { screens as playback } from '../playback/routes';
-import { screens as settings } from '../settings/routes';
+// The root's routes table: every screen of every subsystem, in the bundle. The web build has its
+// own table (./routes.web.ts), whose screens other than home load after the home screen is up.
 import type { ScreenTable } from '../core/routeTable';
+import { allScreens } from './allScreens';
 
-export function joinRoutes(...tables: ScreenTable[]): ScreenTable {
-  const joined: ScreenTable = Object.assign({}, ...tables);
-  if (joined['/HomePage']) joined['/'] = joined['/HomePage'];
-  return joined;
+export { joinRoutes } from './joinRoutes';
+
+export const rootScreens: ScreenTable = allScreens;
+
+/** Nothing to load: every screen is in the bundle. */
+export function preloadScreens(): () => void {
+  return () => {};
 }
-
-export const rootScreens: ScreenTable = joinRoutes(browse, account, details, settings, playback);
