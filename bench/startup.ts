@@ -179,6 +179,11 @@ async function main(): Promise<void> {
       [['header visible', ms(cold), ms(warm), ratio(warm / cold)]],
     );
     console.log('(the repeat visit: a second page of the same context, its service worker active)');
+    console.log(
+      `single runs, first / repeat: ${visits
+        .map((v) => `${v.cold.toFixed(0)} / ${v.warm.toFixed(0)} ms (${ratio(v.warm / v.cold)})`)
+        .join(', ')}`,
+    );
   } finally {
     await browser.close();
     await appServer.close();
