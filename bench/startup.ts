@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../server';
 import { launchChromium, VIEWPORT } from './lib/browser';
 import { appWebExport, bareWebExport, librariesWebExport } from './lib/exports';
-import { LONG_TASKS, longTaskSummary, shownScript, type LongTask } from './lib/pageTiming';
+import { LONG_TASKS, longTaskSummary, shownOn, shownScript, type LongTask } from './lib/pageTiming';
 import { median, ms, printTable, ratio } from './lib/stats';
 
 type Start = {
@@ -27,28 +27,25 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<S
     const page = await context.newPage();
     await page.addInitScript(LONG_TASKS);
     await page.addInitScript(shownScript(['header-title', 'home-name-0']));
+    const shown = shownOn(page, app ? ['header-title', 'home-name-0'] : ['header-title']);
     await page.goto(url);
-    await page.waitForFunction(
-      (app) => {
-        const shown = (globalThis as unknown as { __bench: { shown: Record<string, number> } })
-          .__bench.shown;
-        return (
-          typeof shown['header-title'] === 'number' &&
-          (!app || typeof shown['home-name-0'] === 'number')
-        );
-      },
-      app,
-      { timeout: 30_000 },
-    );
-    const figures = await page.evaluate(() => {
+    await shown;
+    const figures = await page.evaluate(async () => {
       const bench = (
         globalThis as unknown as {
           __bench: { shown: Record<string, number>; longTasks: LongTask[] };
         }
       ).__bench;
-      const paint =
-        performance.getEntriesByName('first-paint')[0] ??
-        performance.getEntriesByName('first-contentful-paint')[0];
+      // The paint entries are queued a little after the frame is presented. (No named functions
+      // here: the page runs this without the helpers the TypeScript runner adds for them.)
+      let paint: PerformanceEntry | undefined;
+      for (let wait = 0; wait < 40; wait++) {
+        paint =
+          performance.getEntriesByName('first-paint')[0] ??
+          performance.getEntriesByName('first-contentful-paint')[0];
+        if (paint) break;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       return {
         shown: bench.shown,
         longTasks: bench.longTasks,
@@ -69,16 +66,11 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<S
   }
 }
 
-async function waitShown(page: Page, ids: readonly string[]): Promise<Record<string, number>> {
-  await page.waitForFunction(
-    (ids) => {
-      const shown = (globalThis as unknown as { __bench: { shown: Record<string, number> } })
-        .__bench.shown;
-      return ids.every((id) => typeof shown[id] === 'number');
-    },
-    ids,
-    { timeout: 30_000 },
-  );
+/** Opens the page and waits until it has shown the ids; their times since its start. */
+async function openShown(page: Page, url: string, ids: readonly string[]) {
+  const shown = shownOn(page, ids);
+  await page.goto(url);
+  await shown;
   return page.evaluate(
     () => (globalThis as unknown as { __bench: { shown: Record<string, number> } }).__bench.shown,
   );
@@ -90,8 +82,7 @@ async function repeatVisit(browser: Browser, url: string): Promise<{ cold: numbe
   try {
     await context.addInitScript(shownScript(['header-title']));
     const first = await context.newPage();
-    await first.goto(url);
-    const cold = (await waitShown(first, ['header-title']))['header-title'];
+    const cold = (await openShown(first, url, ['header-title']))['header-title'];
     // The worker, when the build has one, is active before the second visit.
     await first.evaluate(async () => {
       const sw = navigator.serviceWorker;
@@ -100,8 +91,7 @@ async function repeatVisit(browser: Browser, url: string): Promise<{ cold: numbe
     });
     await first.close();
     const second = await context.newPage();
-    await second.goto(url);
-    const warm = (await waitShown(second, ['header-title']))['header-title'];
+    const warm = (await openShown(second, url, ['header-title']))['header-title'];
     return { cold, warm };
   } finally {
     await context.close();
