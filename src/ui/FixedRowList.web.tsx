@@ -103,7 +103,9 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
         real: 0,
         kept: was.real === Infinity ? range(was) : was.kept,
       }));
-      fill();
+      // A frame callback asked for from a scroll event runs in that same frame: the first batch
+      // waits for the callback of the one after.
+      frame = requestAnimationFrame(fill);
     };
 
     const onScroll = () => {
