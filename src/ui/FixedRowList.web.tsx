@@ -92,17 +92,20 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
         if (real !== Infinity) fill();
       });
     };
-    // Draws the window as placeholders now, and its real rows a batch a frame from the next one.
-    const startFill = (top: number) => {
-      stopFill();
-      const { rangeOf: range } = latest.current;
+    // Shows every row of the window at `top` as its placeholder, each keeping hidden under it
+    // what its slot showed when all the rows were last real.
+    const toPlaceholders = (top: number, fast: boolean) =>
       update((was) => ({
         ...was,
         top,
-        fast: false,
+        fast,
         real: 0,
-        kept: was.real === Infinity ? range(was) : was.kept,
+        kept: was.real === Infinity ? latest.current.rangeOf(was) : was.kept,
       }));
+    // Draws the window as placeholders now, and its real rows a batch a frame from the next one.
+    const startFill = (top: number) => {
+      stopFill();
+      toPlaceholders(top, false);
       // A frame callback asked for from a scroll event runs in that same frame: the first batch
       // waits for the callback of the one after.
       frame = requestAnimationFrame(fill);
@@ -112,13 +115,13 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       const top = node.scrollTop;
       if (top === last.top) return;
       const time = performance.now();
-      const { view: shown, placeholders, rangeOf: range } = latest.current;
+      const { view: shown, placeholders } = latest.current;
       const height = shown.height || node.clientHeight;
       const distance = top - last.top;
       const elapsed = time - last.time;
       const jump = placeholders && Math.abs(distance) >= height;
       // A jump that follows another step closely is a scroll that outruns reading too, however
-      // long the frame in between took; one on its own is drawn at once.
+      // long the frame in between took; one on its own fills its window from the next frame.
       const fast =
         placeholders && (isFastStep(distance, elapsed, height) || (jump && elapsed < SETTLE_MS));
       last = { top, time };
@@ -126,13 +129,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       if (fast) {
         stopFill();
         settle = setTimeout(() => startFill(node.scrollTop), SETTLE_MS);
-        update((was) => ({
-          ...was,
-          top,
-          fast: true,
-          real: 0,
-          kept: was.real === Infinity ? range(was) : was.kept,
-        }));
+        toPlaceholders(top, true);
       } else if (jump || shown.fast) {
         startFill(top);
       } else if (top !== shown.top) {
