@@ -1,5 +1,6 @@
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { signInFromDrawer } from './signIn';
 
 const { featured } = DEMO_FIXTURES;
 const { episode } = featured;
@@ -43,10 +44,7 @@ test("from the home screen to a title's tabs; a seen mark survives a reload", as
 
   // Signed in with the demo account through the drawer's profile entry.
   await page.goto('/');
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-row-LandingPage').click();
-  await byTestId(page, 'google-sign-in').click();
-  await byTestId(page, 'demo-account-row').click();
+  await signInFromDrawer(page);
   await expect(byTestId(page, 'five-page')).toBeVisible();
   await page.goto('/');
 

@@ -1,5 +1,6 @@
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { signInFromDrawer } from './signIn';
 
 const { featured, arabicNamed } = DEMO_FIXTURES;
 
@@ -75,10 +76,7 @@ test('signed in with the demo account, a heart turns red and stays red after a r
   page,
 }) => {
   await page.goto('/');
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-row-LandingPage').click();
-  await byTestId(page, 'google-sign-in').click();
-  await byTestId(page, 'demo-account-row').click();
+  await signInFromDrawer(page);
   await expect(byTestId(page, 'five-page')).toBeVisible();
   await page.goto('/');
 

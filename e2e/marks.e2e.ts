@@ -1,5 +1,6 @@
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { signInFromDrawer } from './signIn';
 
 const { featured } = DEMO_FIXTURES;
 
@@ -9,10 +10,7 @@ const byTestId = (page: Page, id: string | RegExp) =>
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-row-LandingPage').click();
-  await byTestId(page, 'google-sign-in').click();
-  await byTestId(page, 'demo-account-row').click();
+  await signInFromDrawer(page);
   await expect(byTestId(page, 'five-page')).toBeVisible();
   // A fresh start: the root home, with the home pushed over it.
   await page.goto('/');

@@ -1,15 +1,13 @@
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { signInFromDrawer } from './signIn';
 
 const { featured } = DEMO_FIXTURES;
 const byTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
 
 async function signIn(page: Page) {
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-row-LandingPage').click();
-  await byTestId(page, 'google-sign-in').click();
-  await byTestId(page, 'demo-account-row').click();
+  await signInFromDrawer(page);
   await expect(byTestId(page, 'profile-name')).toBeVisible();
   await page.reload();
 }

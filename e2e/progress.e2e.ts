@@ -3,6 +3,7 @@
 // controls run left to right, and the last playback rate chosen is applied to the next video.
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { signInFromDrawer } from './signIn';
 
 const { featured } = DEMO_FIXTURES;
 const { episode } = featured;
@@ -125,10 +126,7 @@ test('the place in an episode is kept, offered, shown and moved into the account
 
   // Signing in moves the guest's position into the account; it is still there after a reload.
   await page.reload();
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-row-LandingPage').click();
-  await byTestId(page, 'google-sign-in').click();
-  await byTestId(page, 'demo-account-row').click();
+  await signInFromDrawer(page);
   await expect(byTestId(page, 'profile-name')).toBeVisible();
   await expect.poll(() => keptInAccount(page, episode.id)).toBeGreaterThanOrEqual(30);
   await page.reload();
