@@ -111,3 +111,40 @@ test('episode names in the home grid scale down to fit their bar instead of bein
     expect(name.size).toBeGreaterThanOrEqual(0.6 * 12 - 0.5);
   }
 });
+
+test('covers of any scheme but http(s) draw the empty place and fetch nothing', async ({
+  page,
+  demo,
+}) => {
+  const entries = (await (await page.request.post(`${demo.url}/new/`)).json()) as {
+    name: string;
+    image: string;
+  }[];
+  const refused = [
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'blob:http://127.0.0.1/0b1c',
+    '//127.0.0.1/evil.png',
+    '/covers/evil.png',
+    `${demo.url}/\u0000evil.png`,
+  ];
+  const hostile = entries.map((entry, i) =>
+    i < refused.length ? { ...entry, image: refused[i] } : entry,
+  );
+  await demo.setFault('/new/', { json: hostile });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toHaveText(entries[0].name);
+  for (const [i] of refused.entries()) {
+    const cell = byTestId(page, `home-cell-${i}`);
+    await expect(cell.getByRole('img', { name: entries[i].name })).toBeVisible();
+    await expect(cell.locator('img')).toHaveCount(0);
+  }
+  await expect(byTestId(page, `home-cell-${refused.length}`).locator('img')).toHaveAttribute(
+    'src',
+    entries[refused.length].image,
+  );
+  expect(asked.filter((url) => /evil|^data:|^blob:/.test(url))).toEqual([]);
+});

@@ -2,10 +2,13 @@
 import { MaterialIcons } from '../ui/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { pictureAddress } from '../catalogue/webAddress';
 
 import { GREYS } from '../ui/theme';
 
-export function Avatar({ photoUrl, radius }: { photoUrl: string | null; radius: number }) {
+export function Avatar(props: { photoUrl: string | null; radius: number }) {
+  const { radius } = props;
+  const photoUrl = pictureAddress(props.photoUrl);
   const size = 2 * radius;
   return (
     <View

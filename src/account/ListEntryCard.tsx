@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
+import { pictureAddress } from '../catalogue/webAddress';
 import { IconButton } from '../ui/IconButton';
 import { FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
@@ -53,7 +54,7 @@ export function ListEntryCard({
           <Text style={[styles.status, { color: theme.text }]}>{entry.status}</Text>
         </View>
         <Image
-          source={entry.image}
+          source={pictureAddress(entry.image)}
           style={cover}
           contentFit="fill"
           accessibilityLabel={entry.name}

@@ -146,3 +146,27 @@ describe('the continue-watching row on the home screen', () => {
     expect(shownTitles()).toEqual(['Title e، الحلقة 3']);
   });
 });
+
+describe('the continue-watching covers', () => {
+  it('a kept cover the web-address rule refuses loads nothing; the card still shows', async () => {
+    const refused = [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'content://media/external/images/1',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'blob:http://127.0.0.1/0b1c',
+      '//evil.example/c.png',
+      '/covers/c.png',
+      'http://127.0.0.1:9/\u0000c.png',
+    ];
+    const places: Record<string, EpisodeProgress> = {};
+    refused.forEach((image, i) => (places[`${i}-3`] = place(String(i), 100 - i, 20, { image })));
+    places['ok-3'] = place('ok', 1);
+    await renderHome(places);
+    expect(shownTitles()).toHaveLength(refused.length + 1);
+    const row = within(screen.getByTestId('continue-row'));
+    const loaded = (name: string) => row.getByLabelText(name).props.source;
+    refused.forEach((_, i) => expect(loaded(`Title ${i}`)).toEqual([]));
+    expect(loaded('Title ok')).toEqual([{ uri: 'http://127.0.0.1:9/covers/ok.png' }]);
+  });
+});

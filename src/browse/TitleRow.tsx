@@ -3,6 +3,7 @@
 // watching-now screen the episode being watched.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pictureAddress } from '../catalogue/webAddress';
 
 import { spokenName } from '../ui/a11y';
 import { useAppTheme } from '../ui/theme';
@@ -42,7 +43,7 @@ export function TitleRow(props: {
         </Text>
       </View>
       <Image
-        source={image ? { uri: image } : null}
+        source={pictureAddress(image)}
         contentFit="fill"
         accessibilityLabel={name}
         style={{ width: 0.25 * W, height: 0.35 * W }}

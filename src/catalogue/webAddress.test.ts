@@ -1,4 +1,4 @@
-import { isWebAddress } from './webAddress';
+import { isWebAddress, pictureAddress } from './webAddress';
 
 describe('isWebAddress', () => {
   it.each([
@@ -23,7 +23,21 @@ describe('isWebAddress', () => {
     ['a line break', 'http://cdn.example/1.mp4\nx'],
     ['a control character', 'http://cdn.example/\u00001.mp4'],
     ['a scheme alone', 'https://'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['an object address', 'blob:https://app.example/0b1c'],
+    ['a scheme without slashes', 'https:evil.example/x.jpg'],
+    ['a protocol-relative address', '//evil.example/x.jpg'],
+    ['a relative address', '/covers/1.jpg'],
+    ['a bare name', 'cover.jpg'],
+    ['the empty text', ''],
   ])('refuses %s', (_case, address) => {
     expect(isWebAddress(address)).toBe(false);
+    expect(pictureAddress(address)).toBeNull();
+  });
+
+  it('hands a picture its own address when the rule takes it, and nothing for a missing one', () => {
+    expect(pictureAddress('https://cdn.example/c.jpg')).toBe('https://cdn.example/c.jpg');
+    expect(pictureAddress(null)).toBeNull();
+    expect(pictureAddress(undefined)).toBeNull();
   });
 });

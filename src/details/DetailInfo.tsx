@@ -8,6 +8,7 @@ import { Show_Login } from '../core/Show_Login';
 import { useScreenContext } from '../core/screenContext';
 import type { DetailModelMain } from '../catalogue/DetailModelMain';
 import type { HomeData } from '../catalogue/HomeData';
+import { pictureAddress } from '../catalogue/webAddress';
 import { listEntry } from '../library/types';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import { STANDARD_BANNER } from '../platform/ads/types';
@@ -107,7 +108,7 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
 
       <View style={[card, styles.row]}>
         <Image
-          source={{ uri: dHome.image }}
+          source={pictureAddress(dHome.image)}
           contentFit="cover"
           accessibilityLabel={dHome.name}
           testID="details-cover"

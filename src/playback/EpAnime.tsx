@@ -7,6 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pictureAddress } from '../catalogue/webAddress';
 
 import type { RootStackParamList } from '../core/navigation';
 import { useScreenContext } from '../core/screenContext';
@@ -112,7 +113,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
 
         <View style={[card, styles.centred]}>
           <Image
-            source={{ uri: dHome.image }}
+            source={pictureAddress(dHome.image)}
             contentFit="cover"
             accessibilityLabel={dHome.name}
             testID="ep-anime-cover"
