@@ -8,6 +8,7 @@ import { createMemoryStorage } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import type { EpisodeProgress, PlaceCard } from '../library/progressRecord';
 import { GUEST_PROGRESS_KEY } from '../library/progressStore';
+import type { ConnectionKind } from '../platform/connectivity/types';
 import { continueCards, ROW_MAX } from './continueCards';
 import { HomePage } from './HomePage';
 
@@ -61,13 +62,14 @@ describe('continueCards', () => {
 });
 
 /** The home screen over a device that keeps these guest places (as stored: any JSON). */
-async function renderHome(places: Record<string, unknown>) {
+async function renderHome(places: Record<string, unknown>, connection: ConnectionKind = 'wifi') {
   const storage = createMemoryStorage({
     [`preferences.text:${GUEST_PROGRESS_KEY}`]: JSON.stringify(places),
   });
   const made = renderScreen(HomePage, {
     name: '/HomePage',
     storage,
+    connection,
     services: { catalogue: suite.catalogue },
     screens: { EpAnime: ParamsStub },
   });
@@ -144,6 +146,42 @@ describe('the continue-watching row on the home screen', () => {
     });
     expect(screen.getByTestId('home-grid')).toBeTruthy();
     expect(shownTitles()).toEqual(['Title e، الحلقة 3']);
+  });
+
+  it('follows the places live under another screen, with nothing read again', async () => {
+    const { services, navigation } = await renderHome({ 'a-3': place('a', 3000) });
+    const reads = jest.spyOn(services.progress, 'readRecent');
+    expect(shownTitles()).toEqual(['Title a، الحلقة 3']);
+
+    // The player, over the home screen: a place in another title, then the first one finished.
+    fireEvent.press(screen.getByTestId('continue-card-0'));
+    expect(navigation.getCurrentRoute()?.name).toBe('EpAnime');
+    const { nextId, nextName, ...b } = card('b', { epName: 'الحلقة 1' });
+    await act(() =>
+      services.progress.save('b-1', {
+        position: 12,
+        duration: 60,
+        titleId: 'b',
+        ...b,
+        nextId,
+        nextName,
+      }),
+    );
+    await act(() =>
+      services.progress.save('a-3', { position: 59, duration: 60, titleId: 'a', ...card('a') }),
+    );
+    await act(async () => navigation.goBack());
+    expect(shownTitles()).toEqual(['Title a، الحلقة 4', 'Title b، الحلقة 1']);
+
+    await act(() => services.progress.removeTitle('a'));
+    expect(shownTitles()).toEqual(['Title b، الحلقة 1']);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('offline, stands above the no-connection view from the places on the device', async () => {
+    await renderHome({ 'a-3': place('a', 3000) }, 'none');
+    expect(screen.getByTestId('no-connection-view')).toBeTruthy();
+    expect(shownTitles()).toEqual(['Title a، الحلقة 3']);
   });
 });
 

@@ -58,11 +58,16 @@ export function HomePage() {
     </>
   );
 
+  const row = (
+    <ContinueRow cards={home.continueCards} onOpen={home.openCard} onMore={home.cardMenu} />
+  );
+
   return (
     <MainDrawer currentRoute="/HomePage">
       <RtlView testID="home-page" style={{ backgroundColor: theme.background }}>
         <HeaderCard title={HOME_TITLE} trailing={trailing} />
         <View style={styles.body}>
+          {home.rowAboveBody && row}
           <ScreenBody
             connected={home.connected}
             loadFailed={home.loadFailed}
@@ -77,13 +82,7 @@ export function HomePage() {
               actions={actions}
               idPrefix="home"
               isNew={isNew}
-              header={
-                <ContinueRow
-                  cards={home.continueCards}
-                  onOpen={home.openCard}
-                  onMore={home.cardMenu}
-                />
-              }
+              header={row}
             />
           </ScreenBody>
         </View>

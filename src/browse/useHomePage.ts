@@ -80,9 +80,11 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
 
   const { listView, toggleLayout, _getIntFromSharedPref } = useListLayout(services);
 
-  // The row of what the viewer was watching, read once the entries are drawn.
-  const entriesShown = page.connected && !page.loadFailed && !page.loading;
-  const continueWatching = useContinueWatching(entriesShown);
+  // The row of what the viewer was watching, read once the entries are drawn, or once the load
+  // has ended without them: offline it stands above the no-connection view, from the places the
+  // device holds.
+  const withoutEntries = !page.connected || page.loadFailed;
+  const continueWatching = useContinueWatching(withoutEntries || !page.loading);
   const openCard = (card: ContinueCard) =>
     navigation.push('EpAnime', {
       dEp: { id: card.episodeId, name: card.epName, Eye: false },
@@ -136,6 +138,8 @@ export function useHomePage(ctx: ScreenContext, progress: ProgressDialog) {
     entries,
     marks: marks.table,
     continueCards: continueWatching.cards,
+    /** The row stands above the screen's state view rather than above its entries. */
+    rowAboveBody: withoutEntries,
     openCard,
     cardMenu,
     retryConnection: page.retryConnection,

@@ -6,7 +6,13 @@ import { createPreferencesStore } from '../platform/preferences';
 import { createDemoRealtimeDatabase } from '../platform/realtimeDatabase/demo';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase/types';
 import { cardOf, toEpisodeProgress, type EpisodeProgress, type PlaceCard } from './progressRecord';
-import { createProgressStore, GUEST_PROGRESS_KEY, MAX_PLACES } from './progressStore';
+import {
+  COPY_TITLES,
+  createProgressStore,
+  GUEST_PROGRESS_KEY,
+  MAX_PLACES,
+  type ProgressChange,
+} from './progressStore';
 
 const RECORD: EpisodeProgress = { position: 20, duration: 60, titleId: '1043', updatedAt: 1000 };
 
@@ -139,7 +145,7 @@ describe('the progress store', () => {
     await t.store.save('1043-12', UPDATE);
     expect(await t.db.get('Users/u1/progress/1043-12')).toEqual({ ...UPDATE, updatedAt: 5000 });
     expect(await t.store.read('1043-12')).toEqual({ ...UPDATE, updatedAt: 5000 });
-    expect(t.storage.data.size).toBe(0);
+    expect(t.storage.data.has(`preferences.text:${GUEST_PROGRESS_KEY}`)).toBe(false);
 
     t.signIn('u2');
     expect(await t.store.read('1043-12')).toBeNull();
@@ -223,6 +229,63 @@ function places(titleId: string, count: number, from: number): Record<string, Ep
 
 const ids = (titleId: string, from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => `${titleId}-${from + i}`);
+
+describe('following the places', () => {
+  it('tells each save and title removal at once, and a change of user once it is merged', async () => {
+    const t = setup();
+    const heard: ProgressChange[] = [];
+    const stop = t.store.onChange((change) => heard.push(change));
+    t.store.followSignIn();
+    const saving = t.store.save('1043-12', { ...UPDATE, ...CARD });
+    expect(heard).toEqual([
+      { kind: 'saved', episodeId: '1043-12', place: { ...UPDATE, ...CARD, updatedAt: 5000 } },
+    ]);
+    await saving;
+    void t.store.save('1043-12', { ...UPDATE, position: 700 });
+    void t.store.removeTitle('77');
+    expect(heard.slice(1)).toEqual([{ kind: 'title-removed', titleId: '77' }]);
+    t.signIn('u1');
+    expect(heard).toHaveLength(2);
+    await t.store.mergeGuest();
+    await Promise.resolve();
+    expect(heard[2]).toEqual({ kind: 'user' });
+    stop();
+    await t.store.save('1043-13', UPDATE);
+    expect(heard).toHaveLength(3);
+  });
+
+  it("an account's newest places come from the device's copy when the database fails", async () => {
+    const inner = createDemoRealtimeDatabase(createMemoryStorage());
+    let failing = false;
+    const db: RealtimeDatabase = {
+      ...inner,
+      query: (path, query) =>
+        failing ? Promise.reject(new Error('offline')) : inner.query(path, query),
+    };
+    const t = setup(db);
+    t.signIn('u1');
+    await t.store.mergeGuest();
+    for (let n = 0; n <= COPY_TITLES; n++) {
+      t.setClock(1000 + n);
+      await t.store.save(`${n}-1`, { ...UPDATE, titleId: String(n) });
+    }
+    t.setClock(2000);
+    await t.store.save('5-2', { ...UPDATE, titleId: '5' });
+    await t.store.removeTitle('7');
+    await t.store.readRecent();
+    failing = true;
+    const copy = await t.store.readRecent();
+    // The newest place of each of the newest titles: "5-1" gave way to "5-2", "7" was removed.
+    expect(copy.size).toBe(COPY_TITLES);
+    expect([...copy.keys()].slice(0, 2)).toEqual(['5-2', `${COPY_TITLES}-1`]);
+    expect(copy.has('5-1') || copy.has('7-1')).toBe(false);
+    expect(t.lines).toContain('Newest places read from the device: offline');
+
+    // Another user's copy is none of this one's.
+    t.signIn('u2');
+    await expect(t.store.readRecent()).rejects.toThrow('offline');
+  });
+});
 
 describe('the places of an account', () => {
   const ROOT = 'Users/u1/progress';

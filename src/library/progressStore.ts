@@ -10,8 +10,14 @@
 // have their index in the database rules. Places kept before there was a limit stay where they
 // were, found by the same query; the first prune removes those beyond the limit.
 //
-// Reads reject when the database fails. Saves never reject: a failure reaches the log and
-// leaves what was saved before as it was.
+// Reads reject when the database fails, except the newest places of an account: the device keeps
+// a copy of them (the newest place of each of the last `COPY_TITLES` titles), which answers when
+// the database does not. Saves never reject: a failure reaches the log and leaves what was saved
+// before as it was.
+//
+// Every save and removal is told to the change listeners at once (before the write is answered),
+// and a change of user after it has been merged, so a screen that shows the places follows them
+// without reading them again.
 import type { AuthPort } from '../platform/auth/types';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
@@ -34,6 +40,16 @@ import {
 export const GUEST_PROGRESS_KEY = 'episode_progress';
 /** An account, or a guest, keeps the places of this many episodes at most; the oldest go first. */
 export const MAX_PLACES = 500;
+/** The preferences key of the device's copy of the account's newest places. */
+export const ACCOUNT_COPY_KEY = 'episode_progress_copy';
+/** The copy keeps the newest place of this many titles. */
+export const COPY_TITLES = 50;
+
+/** A change of the kept places: one saved, a title's removed, or another user's now. */
+export type ProgressChange =
+  | { kind: 'saved'; episodeId: string; place: EpisodeProgress }
+  | { kind: 'title-removed'; titleId: string }
+  | { kind: 'user' };
 
 export type ProgressUpdate = Omit<EpisodeProgress, 'updatedAt'>;
 
@@ -41,7 +57,10 @@ export type ProgressStore = {
   /** The kept places of one title's episodes, of the current user or guest, by episode id. */
   readTitle(titleId: string): Promise<ReadonlyMap<string, EpisodeProgress>>;
   read(episodeId: string): Promise<EpisodeProgress | null>;
-  /** The newest kept places (up to the limit kept), by episode id, newest first. */
+  /**
+   * The newest kept places (up to the limit kept), by episode id, newest first; for an account
+   * whose database does not answer, the device's copy of them.
+   */
   readRecent(): Promise<ReadonlyMap<string, EpisodeProgress>>;
   /** Removes every kept place of the title's episodes. */
   removeTitle(titleId: string): Promise<void>;
@@ -54,6 +73,8 @@ export type ProgressStore = {
    * The app starts it once the hosted services are initialised.
    */
   followSignIn(): () => void;
+  /** Calls the listener at each save, title removal and change of user; returns the unsubscribe. */
+  onChange(listener: (change: ProgressChange) => void): () => void;
 };
 
 export type ProgressStoreDeps = {
@@ -69,6 +90,19 @@ function queryValue(value: unknown): QueryValue | null {
   return kind === 'string' || kind === 'number' || kind === 'boolean'
     ? (value as QueryValue)
     : null;
+}
+
+/** The newest place of each title, newest first, for so many titles. */
+function newestPerTitle(places: Iterable<[string, EpisodeProgress]>, titles: number) {
+  const seen = new Set<string>();
+  const kept: [string, EpisodeProgress][] = [];
+  for (const entry of [...places].sort(byStampDescending)) {
+    if (seen.has(entry[1].titleId)) continue;
+    seen.add(entry[1].titleId);
+    kept.push(entry);
+    if (kept.length >= titles) break;
+  }
+  return kept;
 }
 
 function byStampDescending(a: [string, EpisodeProgress], b: [string, EpisodeProgress]): number {
@@ -203,6 +237,37 @@ export function createProgressStore({
 
   const uidNow = () => auth.currentUser()?.uid ?? null;
 
+  const listeners = new Set<(change: ProgressChange) => void>();
+  const tell = (change: ProgressChange) => {
+    for (const listener of listeners) listener(change);
+  };
+
+  // The device's copy of an account's newest places: whose, and which. Changed one at a time,
+  // like the guest's map.
+  async function readCopy(uid: string): Promise<Map<string, EpisodeProgress> | null> {
+    const text = await preferences.getText(ACCOUNT_COPY_KEY);
+    if (text === null) return null;
+    try {
+      const stored = JSON.parse(text) as { uid?: unknown; places?: unknown };
+      return stored.uid === uid ? toProgressMap(stored.places) : null;
+    } catch {
+      return null;
+    }
+  }
+  function writeCopy(uid: string, change: (places: Map<string, EpisodeProgress>) => void) {
+    return guestChange(async () => {
+      const places = (await readCopy(uid)) ?? new Map<string, EpisodeProgress>();
+      change(places);
+      const kept = newestPerTitle(places, COPY_TITLES);
+      // Keyed by episode ids, which may be "__proto__": a map without a prototype.
+      const byId: Record<string, EpisodeProgress> = Object.create(null);
+      for (const [episodeId, place] of kept) byId[episodeId] = place;
+      await preferences.setText(ACCOUNT_COPY_KEY, JSON.stringify({ uid, places: byId }));
+    }).catch((error: unknown) =>
+      log.scope('library').warn('Places not copied to the device', error),
+    );
+  }
+
   return {
     async readTitle(titleId) {
       const uid = uidNow();
@@ -224,14 +289,36 @@ export function createProgressStore({
       } else {
         const path = accountPath(uid);
         if (path === null) return new Map();
-        await merged(uid);
-        const found = await db.query(path, { orderByChild: 'updatedAt', limitToLast: MAX_PLACES });
-        places = toProgressEntries(found.map((child) => [child.key, child.value] as const));
+        const startedAt = now();
+        try {
+          await merged(uid);
+          const found = await db.query(path, {
+            orderByChild: 'updatedAt',
+            limitToLast: MAX_PLACES,
+          });
+          places = toProgressEntries(found.map((child) => [child.key, child.value] as const));
+        } catch (error) {
+          const copy = await guestChange(() => readCopy(uid));
+          if (copy === null) throw error;
+          log.scope('library').warn('Newest places read from the device', error);
+          places = copy;
+        }
+        const read = places;
+        // The copy becomes what was read, with the places saved since the read began.
+        void writeCopy(uid, (copy) => {
+          for (const [episodeId, place] of copy) {
+            if (place.updatedAt < startedAt) copy.delete(episodeId);
+          }
+          for (const [episodeId, place] of read) {
+            if (!copy.has(episodeId)) copy.set(episodeId, place);
+          }
+        });
       }
       return new Map([...places].sort(byStampDescending));
     },
     async removeTitle(titleId) {
       const uid = uidNow();
+      tell({ kind: 'title-removed', titleId });
       if (uid === null) {
         await guestChange(async () => {
           const map = await readGuest();
@@ -244,6 +331,10 @@ export function createProgressStore({
       }
       const path = accountPath(uid);
       if (path === null) return;
+      void writeCopy(uid, (copy) => {
+        for (const [episodeId, place] of copy)
+          if (place.titleId === titleId) copy.delete(episodeId);
+      });
       await merged(uid);
       // Keyed by episode ids, which may be "__proto__": a map without a prototype.
       const removals: Record<string, DatabaseValue | null> = Object.create(null);
@@ -269,6 +360,8 @@ export function createProgressStore({
         return;
       }
       const uid = uidNow();
+      tell({ kind: 'saved', episodeId, place: record });
+      if (uid !== null) void writeCopy(uid, (copy) => copy.set(episodeId, record));
       try {
         if (uid === null) {
           await guestChange(async () => {
@@ -298,10 +391,17 @@ export function createProgressStore({
     followSignIn() {
       // Every sign-in moves what the guest kept since the last one.
       return auth.onAuthStateChanged((user) => {
-        if (user === null) return;
+        if (user === null) {
+          tell({ kind: 'user' });
+          return;
+        }
         merges.delete(user.uid);
-        void merged(user.uid);
+        void merged(user.uid).then(() => tell({ kind: 'user' }));
       });
+    },
+    onChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }

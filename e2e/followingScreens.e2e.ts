@@ -1,0 +1,81 @@
+// What the viewer did in one screen shows in the others: the home screen's row after the player,
+// the player's header and the screens below it after the next episode, the episode screen after
+// the downloads; at a phone's width and a wide window.
+import { DEMO_FIXTURES } from '../server/fixtures';
+import { expect, test, type Page } from './fixtures';
+
+const { featured } = DEMO_FIXTURES;
+const { episode } = featured;
+
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id).filter({ visible: true });
+const video = (page: Page) => byTestId(page, 'anime-player').locator('video');
+const timeOf = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+
+async function openEpisodeScreen(page: Page) {
+  await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
+  await byTestId(page, 'details-tab-episodes').click();
+  await byTestId(page, 'episode-number').fill(String(episode.number));
+  await byTestId(page, `episode-row-${episode.id}`).click();
+  await expect(byTestId(page, 'ep-anime')).toBeVisible({ timeout: 10_000 });
+}
+
+async function play(page: Page, quality: 'HD' | 'SD') {
+  await byTestId(page, `watch-${quality}`).click();
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+    .toBe(true);
+}
+
+async function seekTo(page: Page, seconds: number) {
+  await video(page).evaluate((v: HTMLVideoElement, at) => {
+    v.currentTime = at;
+  }, seconds);
+  await expect.poll(() => timeOf(page)).toBeGreaterThanOrEqual(seconds - 0.5);
+}
+
+/** The app started with the browser offline: the bundle arrives, then the network goes. */
+async function startOffline(page: Page, goOffline: () => Promise<void>) {
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    await goOffline();
+    await route.fulfill({ response, body });
+  });
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${size.width} by ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the home row follows the player with no reload, and stays offline', async ({
+      page,
+      context,
+      errors,
+    }) => {
+      await page.goto('/');
+      await expect(byTestId(page, 'home-name-0')).toBeVisible();
+      await expect(byTestId(page, 'continue-row')).toHaveCount(0);
+      await openEpisodeScreen(page);
+      await play(page, 'SD');
+      await seekTo(page, 12);
+      await byTestId(page, 'anime-player-back').click();
+      await byTestId(page, 'ep-anime-back').click();
+      await byTestId(page, 'details-back').click();
+      await expect(byTestId(page, 'continue-episode-0')).toHaveText(episode.name);
+      await expect(byTestId(page, 'continue-card-0')).toContainText(featured.name);
+      await page.screenshot({ path: `/work/shots/25a-row-${size.width}.png` });
+
+      // Offline from the start, the row is drawn from the places on the device.
+      errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|A network error occurred/);
+      await startOffline(page, () => context.setOffline(true));
+      await page.reload();
+      await expect(byTestId(page, 'no-connection-view')).toBeVisible();
+      await expect(byTestId(page, 'continue-episode-0')).toHaveText(episode.name);
+      await context.setOffline(false);
+    });
+  });
+}
