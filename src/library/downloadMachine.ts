@@ -27,7 +27,14 @@ export type DownloadPlace = DownloadState | 'absent';
 
 const TABLE: Record<DownloadPlace, Partial<Record<DownloadEvent, DownloadPlace>>> = {
   absent: { ask: 'queued' },
-  queued: { ask: 'queued', start: 'running', pause: 'paused', cancel: 'absent', restart: 'queued' },
+  queued: {
+    ask: 'queued',
+    start: 'running',
+    pause: 'paused',
+    finish: 'done',
+    cancel: 'absent',
+    restart: 'queued',
+  },
   running: {
     ask: 'running',
     progress: 'running',
@@ -37,7 +44,9 @@ const TABLE: Record<DownloadPlace, Partial<Record<DownloadEvent, DownloadPlace>>
     cancel: 'absent',
     restart: 'paused',
   },
-  paused: { ask: 'queued', resume: 'queued', cancel: 'absent', restart: 'paused' },
+  // A transfer that ends after a pause (or a pause and a resume) had its last byte already: it is
+  // kept, the pause came too late.
+  paused: { ask: 'queued', resume: 'queued', finish: 'done', cancel: 'absent', restart: 'paused' },
   failed: { ask: 'queued', retry: 'queued', cancel: 'absent', restart: 'failed' },
   done: { ask: 'done', delete: 'absent', lost: 'missing', restart: 'done' },
   missing: { ask: 'queued', retry: 'queued', delete: 'absent', restart: 'missing' },

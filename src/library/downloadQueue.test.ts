@@ -14,6 +14,7 @@ import type { TabLeader, TabMessage } from '../platform/tabLeader/types';
 import type { DownloadState } from './downloadMachine';
 import { DOWNLOADS_KEY, type DownloadRequest } from './downloadEntries';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
+import { createLateDownloadStore } from './testing/lateDownloadStore';
 import { mediaSuite } from '../../test/mediaSuite';
 
 jest.setTimeout(20_000);
@@ -405,6 +406,130 @@ describe('transfers against the demo server', () => {
     await s.queue.remove('1/HD');
     expect([s.queue.entries().length, s.store.finished.size]).toEqual([0, 0]);
     expect((await s.queue.space()).used).toBe(0);
+  });
+});
+
+describe('one transfer per entry, whatever the order of taps', () => {
+  // Three episodes, each its own link to the sample; two slots. Aborted transfers go on writing
+  // until a "settle" step lets them end.
+  type Step =
+    'settle' | 'bytes' | `${'ask' | 'pause' | 'resume' | 'cancel' | 'retry'} ${1 | 2 | 3}`;
+  const episodeLink = (id: string) => `/media/episodes/1043-${id}/hd.mp4`;
+
+  function randomSequences(count: number, length: number): Step[][] {
+    // A fixed seed: the same table on every run.
+    let seed = 2027;
+    const next = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return Math.floor((seed / 2 ** 31) * n);
+    };
+    const verbs = ['pause', 'pause', 'pause', 'resume', 'resume', 'resume', 'ask', 'ask'] as const;
+    const steps = [...verbs, 'cancel', 'retry', 'bytes', 'bytes', 'settle'] as const;
+    return Array.from({ length: count }, (): Step[] => [
+      'ask 1',
+      ...Array.from({ length }, (): Step => {
+        const step = steps[next(steps.length)];
+        if (step === 'bytes' || step === 'settle') return step;
+        return `${step} ${([1, 1, 1, 2, 3] as const)[next(5)]}`;
+      }),
+    ]);
+  }
+
+  const sequences: Step[][] = [
+    ['ask 1', 'bytes', 'pause 1', 'resume 1', 'bytes', 'settle'],
+    ['ask 1', 'bytes', 'pause 1', 'resume 1', 'ask 2', 'ask 3', 'bytes', 'settle'],
+    ['ask 1', 'pause 1', 'resume 1', 'pause 1', 'resume 1', 'bytes', 'settle', 'bytes'],
+    ['ask 1', 'bytes', 'cancel 1', 'ask 1', 'bytes', 'settle'],
+    ['ask 1', 'bytes', 'pause 1', 'cancel 1', 'ask 1', 'bytes', 'settle'],
+    ['ask 1', 'bytes', 'pause 1', 'retry 1', 'resume 1', 'ask 2', 'cancel 1', 'settle'],
+    ['ask 1', 'ask 2', 'bytes', 'pause 1', 'pause 2', 'ask 3', 'resume 1', 'resume 2', 'settle'],
+    ...randomSequences(18, 10),
+  ];
+
+  it.each(sequences.map((steps) => [steps.join(', '), steps] as const))('%s', async (_, steps) => {
+    const inner = createMemoryDownloadStore();
+    const store = createLateDownloadStore(inner);
+    const log = createMemoryLog(false);
+    const queue = createDownloadQueue({
+      store,
+      preferences: createPreferencesStore(createMemoryStorage()),
+      log,
+      leader: createTabLeader(),
+    });
+    await queue.ready;
+    for (const id of ['1', '2', '3']) media.server.throttle(episodeLink(id), 2_000_000);
+    const asked = new Set<string>();
+    for (const step of steps) {
+      if (step === 'settle') store.settle();
+      else if (step === 'bytes') await store.nextBytes();
+      else {
+        const [verb, id] = step.split(' ') as [string, string];
+        if (verb === 'ask') {
+          queue.ask(request(id, episodeLink(id)));
+          asked.add(`${id}/HD`);
+        } else await queue[verb as 'pause' | 'resume' | 'cancel' | 'retry'](`${id}/HD`);
+      }
+    }
+    // Then every entry left is brought to its end, at full speed.
+    store.settleAtOnce();
+    media.server.resetMedia();
+    for (let round = 0; round < 5; round++) {
+      await queue.idle();
+      const left = queue.entries().filter((e) => e.state !== 'done');
+      if (left.length === 0) break;
+      for (const entry of left)
+        await (entry.state === 'paused' ? queue.resume(entry.key) : queue.retry(entry.key));
+    }
+    await queue.idle();
+
+    expect(store.most().ofOneKey).toBeLessThanOrEqual(1);
+    expect(store.most().all).toBeLessThanOrEqual(2);
+    for (const key of asked) {
+      const entry = queue.get(key);
+      if (!entry) {
+        expect([key, inner.partial.has(key), inner.finished.has(`memory:${key}`)]).toEqual([
+          key,
+          false,
+          false,
+        ]);
+        continue;
+      }
+      expect([key, entry.state]).toEqual([key, 'done']);
+      const bytes = Buffer.from(inner.finished.get(entry.file!)!);
+      expect([key, bytes.length, bytes.equals(sampleVideo())]).toEqual([
+        key,
+        sampleVideo().length,
+        true,
+      ]);
+    }
+    expect(log.lines.filter((l) => /failed/.test(l))).toEqual([]);
+  });
+
+  it('keeps a file that finished after a pause, and a resume then finds it done', async () => {
+    const inner = createMemoryDownloadStore();
+    const store = createLateDownloadStore(inner);
+    const s = setUp({ store: inner });
+    await s.queue.ready;
+    const queue = createDownloadQueue({
+      store,
+      preferences: createPreferencesStore(createMemoryStorage()),
+      log: s.log,
+      leader: createTabLeader(),
+    });
+    await queue.ready;
+    media.server.throttle(SAMPLE, 4_000_000);
+    queue.ask(request('1'));
+    await store.nextBytes();
+    // The pause comes while the transfer goes on to its last byte.
+    await queue.pause('1/HD');
+    expect(stateOf(queue, '1/HD')).toBe('paused');
+    await queue.resume('1/HD');
+    await until(() => inner.finished.size === 1, 'the last byte');
+    store.settle();
+    await queue.idle();
+    expect(stateOf(queue, '1/HD')).toBe('done');
+    expect(Buffer.from(inner.finished.get('memory:1/HD')!).equals(sampleVideo())).toBe(true);
+    expect(media.server.requests(SAMPLE)).toHaveLength(1);
   });
 });
 

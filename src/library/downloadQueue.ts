@@ -38,6 +38,13 @@ export type DownloadQueue = ReturnType<typeof createDownloadQueue>;
 
 type Command = 'pause' | 'resume' | 'retry' | 'cancel' | 'delete';
 
+type Transfer = {
+  controller: AbortController;
+  done: Promise<void>;
+  /** Set by a cancel: the partial data goes once the transfer has settled. */
+  discard: boolean;
+};
+
 const SAVE_EVERY_MS = 1000;
 const NOTIFY_EVERY_MS = 200;
 
@@ -51,7 +58,12 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   let newestFirst: readonly DownloadEntry[] = [];
   let leading = false;
   const listeners = new Set<() => void>();
-  const active = new Map<string, { controller: AbortController; done: Promise<void> }>();
+  // The one transfer of each entry, from its start until it has settled (also after a pause or a
+  // cancel aborted it): a key here gets no second transfer, and each one takes a slot.
+  const active = new Map<string, Transfer>();
+  // Work on an entry's files other than its transfer (deleting them): no transfer of the key
+  // starts until it is done.
+  const chores = new Map<string, Promise<void>>();
   const speeds = new Map<string, { at: number; received: number; bytesPerSecond: number }>();
   let saving: Promise<void> = Promise.resolve();
   let lastSave = 0;
@@ -164,6 +176,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   const run = (entry: DownloadEntry) => {
     const controller = new AbortController();
     const { key } = entry;
+    const record: Transfer = { controller, done: Promise.resolve(), discard: false };
+    let finishedFile: string | null = null;
     apply(key, 'start', { reason: null });
     speeds.set(key, { at: now(), received: entry.received, bytesPerSecond: 0 });
     changed();
@@ -209,6 +223,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     const done = transfer()
       .then(
         async (finished) => {
+          finishedFile = finished.file;
           if (
             apply(key, 'finish', {
               file: finished.file,
@@ -220,6 +235,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
             log.info('File Downloaded');
           } else {
             // Cancelled while it was finishing.
+            finishedFile = null;
             await store.remove(finished.file).catch(() => undefined);
           }
         },
@@ -245,17 +261,20 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       )
       .finally(async () => {
         if (stall !== null) clearTimeout(stall);
-        active.delete(key);
         speeds.delete(key);
-        if (!find(key)) {
+        const gone = !find(key);
+        // The partial data of a cancelled transfer goes before the key's next transfer can start
+        // (a new ask of the same episode starts from zero); a finished file stays with its entry.
+        if (finishedFile === null && (gone || record.discard))
           await store.removePartial(key).catch(() => undefined);
-          await store.removePicture(key).catch(() => undefined);
-        }
+        if (gone) await store.removePicture(key).catch(() => undefined);
+        if (active.get(key) === record) active.delete(key);
         changed();
         await save();
         pump();
       });
-    active.set(key, { controller, done });
+    record.done = done;
+    active.set(key, record);
   };
 
   const pump = () => {
@@ -265,7 +284,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       .sort((a, b) => a.askedAt - b.askedAt);
     for (const entry of waiting) {
       if (active.size >= slots) return;
-      run(entry);
+      // An entry whose last transfer is still settling waits for it: its end starts the next.
+      if (!active.has(entry.key) && !chores.has(entry.key)) run(entry);
     }
   };
 
@@ -310,6 +330,17 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     return key;
   };
 
+  /** Runs work on the key's files; the key's next transfer waits for it. */
+  const chore = (key: string, work: () => Promise<void>) => {
+    const before = chores.get(key) ?? Promise.resolve();
+    const done: Promise<void> = before.then(work).finally(() => {
+      if (chores.get(key) === done) chores.delete(key);
+      pump();
+    });
+    chores.set(key, done);
+    return done;
+  };
+
   const commandHere = async (command: Command, key: string) => {
     const entry = find(key);
     if (!entry) return;
@@ -338,21 +369,28 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         if (!apply(key, 'cancel')) return;
         if (entry.state === 'queued' || entry.state === 'running')
           log.warn('Problem Downloading File');
-        if (running) running.controller.abort('cancelled');
-        else {
-          await store.removePartial(key).catch(() => undefined);
-          await store.removePicture(key).catch(() => undefined);
-        }
+        if (running) {
+          running.discard = true;
+          running.controller.abort('cancelled');
+        } else
+          await chore(key, async () => {
+            await store.removePartial(key).catch(() => undefined);
+            await store.removePicture(key).catch(() => undefined);
+          });
         break;
-      case 'delete':
+      case 'delete': {
         if (!apply(key, 'delete')) return;
-        if (entry.file !== null) {
-          await store
-            .remove(entry.file)
-            .catch((error: unknown) => log.warn('Downloaded file not deleted', error));
-        }
-        await store.removePicture(key).catch(() => undefined);
+        const { file } = entry;
+        await chore(key, async () => {
+          if (file !== null) {
+            await store
+              .remove(file)
+              .catch((error: unknown) => log.warn('Downloaded file not deleted', error));
+          }
+          await store.removePicture(key).catch(() => undefined);
+        });
         break;
+      }
     }
     changed();
     await save();
@@ -450,7 +488,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     /** Resolves once no transfer runs and the queue is saved. */
     async idle() {
       await ready;
-      while (active.size > 0) await Promise.all([...active.values()].map((a) => a.done));
+      while (active.size > 0 || chores.size > 0)
+        await Promise.all([...[...active.values()].map((a) => a.done), ...chores.values()]);
       await saving;
     },
   };
