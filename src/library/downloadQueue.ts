@@ -167,7 +167,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (error === 'stalled') return REASONS.stalled;
     if (error instanceof DownloadFailure) {
       // The status reads left to right inside the Arabic line.
-      if (error.kind === 'http') return `${REASONS.http} \u2066(${error.message})\u2069`;
+      if (error.kind === 'http' && error.status !== undefined)
+        return `${REASONS.http} \u2066(HTTP ${error.status})\u2069`;
       return REASONS[error.kind];
     }
     return REASONS.network;

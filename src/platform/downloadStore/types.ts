@@ -44,6 +44,8 @@ export class DownloadFailure extends Error {
   constructor(
     readonly kind: DownloadFailureKind,
     message: string,
+    /** The server's status, where the failure is its answer and the status is known. */
+    readonly status?: number,
   ) {
     super(message);
     this.name = 'DownloadFailure';
