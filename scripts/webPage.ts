@@ -1,4 +1,5 @@
-// Writes public/index.html, the page Expo's web export builds on (npm run assets). Besides
+// Writes public/index.html, the page Expo's web export builds on (npm run assets): Arabic, right to
+// left, every text in one named font stack (src/ui/fontStack.ts). Besides
 // Expo's own placeholders and style reset it links the manifest and the icons, and it draws the
 // app's first frame before any JavaScript has run: the home screen's loading placeholder (the
 // logo and "جاري التحميل" in the shimmer's base colour, centred below the header card) on the
@@ -11,6 +12,7 @@ import path from 'node:path';
 
 import { SHIMMER_BASE } from '../src/ui/shimmerColours';
 import { BOOT_SCREEN_ID } from '../src/ui/bootScreenId';
+import { FONT_STACK } from '../src/ui/fontStack';
 import { TEXTS } from '../src/ui/texts';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 import { THEME_MODE_KEY } from '../src/platform/themeMode/key';
@@ -38,7 +40,7 @@ export function webPage(root: string = ROOT): string {
     '})();',
   ].join('\n      ');
   return `<!DOCTYPE html>
-<html lang="%LANG_ISO_CODE%">
+<html lang="ar" dir="rtl">
   <head>
     <meta charset="utf-8" />
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
@@ -64,6 +66,12 @@ export function webPage(root: string = ROOT): string {
         display: flex;
         height: 100%;
         flex: 1;
+      }
+    </style>
+    <!-- Every text in one named font stack (react-native-web's texts and fields carry a dir) -->
+    <style id="fonts">
+      html, [dir] {
+        font-family: ${FONT_STACK};
       }
     </style>
     <style id="boot-style">
@@ -100,7 +108,6 @@ export function webPage(root: string = ROOT): string {
       #${BOOT_SCREEN_ID} .text {
         direction: rtl;
         color: ${SHIMMER_BASE};
-        font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif;
         font-size: 25px;
         font-weight: 700;
         text-align: center;

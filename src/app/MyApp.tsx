@@ -1,12 +1,11 @@
-// The application root: services, the theme-mode scope with its two palettes, the single locale,
-// gestures and safe areas, and the root navigation history with the app's dialog host.
+// The application root: services, the theme-mode scope with its two palettes, gestures and safe
+// areas, and the root navigation history with the app's dialog host.
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ThemeMode } from '../platform/themeMode/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { declareLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenTable } from '../core/routeTable';
 import { preloadScreens, rootScreens } from './routes';
@@ -23,7 +22,6 @@ export function MyApp({
   savedThemeMode: ThemeMode | null;
   table?: ScreenTable;
 }) {
-  useEffect(declareLocale, []);
   useEffect(() => services.progress.followSignIn(), [services]);
   // The web build loads the screens other than home once the first one is drawn.
   useEffect(() => (table === rootScreens ? preloadScreens() : undefined), [table]);

@@ -10,10 +10,9 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { DEFAULT_MINIMUM_SCALE, type FitTextProps } from './fitTextOptions';
+import { FONT_STACK } from './fontStack';
 
 const FALLBACK_FONT_SIZE = 14;
-// The font stack react-native-web draws its 'System' font with.
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** The font size at which a text this wide fits a box this wide: its full size when it fits. */
 function fitted(base: number, minimumScale: number, textWidth: number, boxWidth: number): number {
@@ -29,7 +28,7 @@ const widths = new Map<string, number>();
 function textWidth(text: string, style: TextStyle, base: number): number | undefined {
   if (canvas === undefined) canvas = document.createElement('canvas').getContext('2d');
   if (!canvas) return undefined;
-  const family = (style.fontFamily ?? 'System').replace('System', SYSTEM_FONT);
+  const family = style.fontFamily ?? FONT_STACK;
   const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${base}px ${family}`;
   const key = `${font}\n${text}`;
   let width = widths.get(key);
