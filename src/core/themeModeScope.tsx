@@ -6,6 +6,7 @@ import { useColorScheme } from 'react-native';
 
 import type { Logger } from '../platform/log/types';
 import type { ThemeMode, ThemeModeStore } from '../platform/themeMode/types';
+import { useFocusRing } from '../ui/focusRing';
 import { ThemeContext, darkTheme, lightTheme, type AppTheme } from '../ui/theme';
 
 export type ThemeModeApi = {
@@ -56,9 +57,12 @@ export function ThemeModeScope({
     [mode, switchTo],
   );
 
+  const theme = themeFor(mode, deviceScheme);
+  useFocusRing(theme.focusRing);
+
   return (
     <ThemeModeContext.Provider value={api}>
-      <ThemeContext.Provider value={themeFor(mode, deviceScheme)}>{children}</ThemeContext.Provider>
+      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
     </ThemeModeContext.Provider>
   );
 }

@@ -3,12 +3,17 @@
 // nothing, so a tap that lands on the icon itself runs nothing. That button lies over the card
 // (a control inside a control would read as one), and is left out of the accessibility tree and
 // the keyboard's reach: it has nothing to offer but the row's name again.
+//
+// A row that turns something on or off is a switch: it says its state (aria-checked on the web,
+// the accessibility state on the phones), and its icon is in the brand colour when on and grey
+// when off. Its text box is at least 0.4 W wide and grows with a longer label, so that the label
+// only takes a second line when the row has no room for one.
 import { MaterialIcons } from '../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import type { IconName } from '../ui/IconButton';
-import { BRAND, useAppTheme } from '../ui/theme';
+import { BRAND, GREYS, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 
 export function SettingsRow(props: {
@@ -23,22 +28,24 @@ export function SettingsRow(props: {
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const box = { width: 0.4 * W };
+  const iconColour = checked === false ? (theme.dark ? GREYS[500] : GREYS[600]) : BRAND;
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]}>
       <Pressable
         testID={testID}
         accessibilityRole={checked === undefined ? 'button' : 'switch'}
         accessibilityState={checked === undefined ? undefined : { checked }}
+        aria-checked={checked}
         accessibilityLabel={text}
         onPress={onPress}
         style={styles.row}
       >
-        <View style={[styles.textBox, box]}>
+        <View style={[styles.textBox, { minWidth: box.width }]}>
           <Text testID={`${testID}-text`} style={[styles.text, { color: theme.text }]}>
             {text}
           </Text>
         </View>
-        <View style={box} />
+        <View style={[box, styles.spacer]} />
       </Pressable>
       <View style={[styles.row, styles.overlay]}>
         <View style={[box, styles.passThrough]} />
@@ -52,7 +59,7 @@ export function SettingsRow(props: {
             onPress={() => {}}
             style={({ pressed }) => [styles.iconTarget, pressed && styles.pressed]}
           >
-            <MaterialIcons name={icon} size={24} color={BRAND} />
+            <MaterialIcons name={icon} size={24} color={iconColour} />
           </Pressable>
         </View>
       </View>
@@ -84,7 +91,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },
-  textBox: { justifyContent: 'center' },
+  textBox: { justifyContent: 'center', flexShrink: 1 },
+  spacer: { flexShrink: 1 },
   text: { fontSize: 16 },
   iconBox: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
   iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 // The focus ring of the text fields on the web: shown only when the keyboard (Tab) brought the
-// focus there, in the brand colour; a tap or a click focuses a field without a ring. Browsers
+// focus there, in the theme's ring colour (focusRing.web.ts); a tap or a click focuses a field without a ring. Browsers
 // match `:focus-visible` on every focus of a text field, so the page notes what moved the focus
 // last (a Tab key, or a pointer) on its root element, and the style asks for both.
-import { BRAND } from './theme';
+import { FOCUS_RING_VARIABLE } from './focusRing.web';
 
 const MODALITY = 'data-focus-by';
 
@@ -10,7 +10,7 @@ const STYLE = `
 input:focus, textarea:focus { outline: none; }
 html[${MODALITY}="keyboard"] input:focus-visible,
 html[${MODALITY}="keyboard"] textarea:focus-visible {
-  outline: 2px solid ${BRAND};
+  outline: 2px solid var(${FOCUS_RING_VARIABLE});
   outline-offset: -2px;
 }
 `;

@@ -30,6 +30,12 @@ export type AppTheme = {
   accent: string;
   /** Text drawn on the screen background. */
   text: string;
+  /** The grey of secondary texts (labels, hints): at least 4.5:1 on the background and cards. */
+  mutedText: string;
+  /** The grey of icons in their off state (an empty heart, an unseen eye): at least 3:1. */
+  mutedIcon: string;
+  /** The keyboard's focus ring on the web: at least 3:1 on the background and cards. */
+  focusRing: string;
 };
 
 export const lightTheme: AppTheme = {
@@ -40,6 +46,9 @@ export const lightTheme: AppTheme = {
   card: '#eaecf4',
   accent: BRAND,
   text: '#121619',
+  mutedText: GREYS[700],
+  mutedIcon: GREYS[600],
+  focusRing: BRAND,
 };
 
 export const darkTheme: AppTheme = {
@@ -50,6 +59,9 @@ export const darkTheme: AppTheme = {
   card: '#1c2125',
   accent: BRAND,
   text: '#f4f4fb',
+  mutedText: GREY,
+  mutedIcon: GREY,
+  focusRing: '#5fb6cf',
 };
 
 export const ThemeContext = createContext<AppTheme>(lightTheme);
