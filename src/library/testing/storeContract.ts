@@ -1,7 +1,12 @@
 // The contract that every realtime database adapter and the library store over it must keep.
 // The demo adapter runs it always; the Firebase adapter runs it against a local emulator.
 import { createDemoAuth, DEMO_ACCOUNTS } from '../../platform/auth/demo';
-import type { RealtimeDatabase } from '../../platform/realtimeDatabase/types';
+import { InvalidKeyError } from '../../platform/realtimeDatabase/keyRule';
+import type {
+  DatabaseQuery,
+  DatabaseValue,
+  RealtimeDatabase,
+} from '../../platform/realtimeDatabase/types';
 import { flagsOf, NO_MARKS, type MarkTable } from '../flagMarking';
 import { createLibraryStore, type LibraryStore } from '../store';
 import { EP_NAME_MAX } from '../lastSeenEp';
@@ -92,10 +97,102 @@ export function describeStoreContract(
       }
     });
 
-    it('refuses keys that cannot be stored, without writing anything', async () => {
-      await expect(db.set('a/b.c', 1)).rejects.toThrow();
-      await expect(db.update('a', { 'x#': 1 })).rejects.toThrow();
+    it('writes children keyed __proto__, constructor and toString in one update, and reads them back', async () => {
+      const values = Object.create(null) as Record<string, DatabaseValue>;
+      PROTOTYPE_NAMES.forEach((id, n) => (values[id] = { id, n }));
+      await db.update('k', values);
+      const map = (await db.get('k')) as Record<string, unknown>;
+      expect(Object.keys(map).sort()).toEqual([...PROTOTYPE_NAMES].sort());
+      PROTOTYPE_NAMES.forEach((id, n) =>
+        expect(Object.getOwnPropertyDescriptor(map, id)?.value).toEqual({ id, n }),
+      );
+      expect(await db.get('k/toString/n')).toBe(2);
+    });
+
+    // 380 Arabic letters are 760 bytes: "/k/<760>/seen" is a key path of 768 bytes.
+    const longest = 'ح'.repeat(380);
+    const nested = (depth: number) => Array.from({ length: depth }, () => 'd').join('/');
+    it.each<[string, (db: RealtimeDatabase) => Promise<void>, RegExp]>([
+      ['a key with a dot', (db) => db.set('a/b.c', 1), /Invalid database key "b.c"/],
+      ['an update key with a #', (db) => db.update('a', { 'x#': 1 }), /Invalid database key "x#"/],
+      ['a control character in a map', (db) => db.set('a', { 'b\u0001': 1 }), /Invalid/],
+      [
+        'a key path past 768 bytes through the value',
+        (db) => db.set(`k/${longest}x`, { seen: true }),
+        /longer than 768 bytes \(769\)/,
+      ],
+      [
+        'one bad path of an update, the others good',
+        (db) => db.update('k', { ok: 1, [`${longest}/seenx`]: true }),
+        /longer than 768 bytes \(769\)/,
+      ],
+      ['33 keys', (db) => db.set(nested(33), 1), /deeper than 32 keys/],
+      [
+        'a map with a child keyed __proto__',
+        (db) => db.set('a', JSON.parse('{"x":{"__proto__":{"y":1}}}') as DatabaseValue),
+        /child keyed "__proto__"/,
+      ],
+    ])('refuses %s with an InvalidKeyError, writing nothing', async (_, write, message) => {
+      const refused = write(db);
+      await expect(refused).rejects.toThrow(InvalidKeyError);
+      await expect(refused).rejects.toThrow(message);
       expect(await db.get('')).toBeNull();
+    });
+
+    it('stores a key path of exactly 768 bytes and 32 keys', async () => {
+      await db.set(`k/${longest}`, { seen: true });
+      expect(await db.get(`k/${longest}/seen`)).toBe(true);
+      await db.set(nested(32), 1);
+      expect(await db.get(nested(32))).toBe(1);
+    });
+
+    describe('queries', () => {
+      // Children of every kind of value, ties broken by key, and keys that name built-ins.
+      const children = new Map<string, DatabaseValue>([
+        ['a', { t: 'x', at: 3 }],
+        ['b', { t: 'y', at: 1 }],
+        ['c', { t: 'x', at: 2 }],
+        ['constructor', { t: 'x', at: 2 }],
+        ['e', { at: 'late' }],
+        ['f', { t: 'y' }],
+        ['g', { t: 'x', at: true }],
+        ['h', { t: 'x', at: { deep: 1 } }],
+        ['__proto__', { t: 'x', at: 0 }],
+      ]);
+      beforeEach(async () => {
+        for (const [key, value] of children) await db.set(`q/${key}`, value);
+      });
+
+      it.each<[string, DatabaseQuery, string[]]>([
+        [
+          'the whole order',
+          { orderByChild: 'at' },
+          ['f', 'g', '__proto__', 'b', 'c', 'constructor', 'a', 'e', 'h'],
+        ],
+        [
+          'one value',
+          { orderByChild: 't', equalTo: 'x' },
+          ['__proto__', 'a', 'c', 'constructor', 'g', 'h'],
+        ],
+        ['no match', { orderByChild: 't', equalTo: 'z' }, []],
+        ['the last ones', { orderByChild: 'at', limitToLast: 3 }, ['a', 'e', 'h']],
+        [
+          'up to a value and key',
+          { orderByChild: 'at', endAt: { value: 2, key: 'c' } },
+          ['f', 'g', '__proto__', 'b', 'c'],
+        ],
+        [
+          'the last ones up to a value',
+          { orderByChild: 'at', endAt: { value: 2, key: 'constructor' }, limitToLast: 2 },
+          ['c', 'constructor'],
+        ],
+      ])('%s', async (_, query, keys) => {
+        const found = await db.query('q', query);
+        expect(found.map((child) => child.key)).toEqual(keys);
+        for (const child of found) {
+          expect(child.value).toEqual(children.get(child.key));
+        }
+      });
     });
   });
 
@@ -268,10 +365,15 @@ export function describeStoreContract(
       // 385 Arabic letters: 770 bytes, past the 768 a key may hold.
       store.setSeen('ح'.repeat(385));
       store.setSeen('e\ud800');
-      await eventually(async () => expect(log.lines).toHaveLength(4));
+      // "/Users/<uid>/seen/<id>/seen" within 768 bytes: 29 bytes around the id here.
+      const longest = 'ح'.repeat(369) + 'x';
+      store.setSeen(`${longest}x`);
+      await eventually(async () => expect(log.lines).toHaveLength(5));
       expect(await db.get('')).toBeNull();
-      store.setSeen('ح'.repeat(384));
-      await eventually(async () => expect(await store.readSeen()).not.toBeNull());
+      store.setSeen(longest);
+      await eventually(async () =>
+        expect(await store.readSeen()).toEqual({ [longest]: { id: longest, seen: true } }),
+      );
     });
   });
 }

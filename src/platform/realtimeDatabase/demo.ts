@@ -2,6 +2,7 @@
 // service's semantics (empty maps vanish, set replaces, null removes, multi-path update in one
 // write, children read back in key order).
 import { deviceStorage, type KeyValueStorage } from '../keyValueStorage';
+import { checkedPath, checkSet, checkUpdate } from './keyRule';
 import {
   isValidKey,
   type DatabaseChild,
@@ -25,13 +26,7 @@ function childOf(tree: Tree, key: string): Node | null {
 
 export const DEMO_DATABASE_KEY = 'zuvanta.demo.realtimeDatabase';
 
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '');
-  for (const part of parts) {
-    if (!isValidKey(part)) throw new Error(`Invalid database key "${part}" in path "${path}"`);
-  }
-  return parts;
-}
+const segments = checkedPath;
 
 /** The value as the service stores it: arrays become maps by index, empty maps become null. */
 function normalize(value: unknown, where: string): Node | null {
@@ -181,6 +176,7 @@ export function createDemoRealtimeDatabase(
       return serial(async () => queried(valueAt(await load(), parts), query));
     },
     async set(path, value) {
+      checkSet(path, value);
       const parts = segments(path);
       const normal = normalize(value, path);
       return write((root) => withValue(root, parts, normal));
@@ -190,6 +186,7 @@ export function createDemoRealtimeDatabase(
       return write((root) => withValue(root, parts, null));
     },
     async update(path, values) {
+      checkUpdate(path, values);
       const base = segments(path);
       const changes = Object.entries(values).map(([relative, value]) => ({
         parts: [...base, ...segments(relative)],

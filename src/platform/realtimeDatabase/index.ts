@@ -20,6 +20,7 @@ import {
   update,
 } from 'firebase/database';
 
+import { checkedPath, checkSet, checkUpdate } from './keyRule';
 import type { DatabaseChild, DatabaseQuery, RealtimeDatabase } from './types';
 
 export type FirebaseDatabaseOptions = {
@@ -83,14 +84,16 @@ export function createFirebaseRealtimeDatabase(
     }
     return instance;
   }
-  const at = (path: string) => ref(database(), path);
+  // The SDK refuses an empty path: the root is the reference without one.
+  const at = (keys: string[]) =>
+    keys.length === 0 ? ref(database()) : ref(database(), keys.join('/'));
   return {
     async get(path) {
-      const snapshot = await get(at(path));
+      const snapshot = await get(at(checkedPath(path)));
       return snapshot.exists() ? valueOf(snapshot) : null;
     },
     async query(path, q) {
-      const snapshot = await get(query(at(path), ...constraints(q)));
+      const snapshot = await get(query(at(checkedPath(path)), ...constraints(q)));
       const children: DatabaseChild[] = [];
       snapshot.forEach((child) => {
         children.push({ key: child.key as string, value: valueOf(child) });
@@ -99,22 +102,24 @@ export function createFirebaseRealtimeDatabase(
     },
     // Async so that the SDK's synchronous refusals (a bad key, undefined) arrive as rejections.
     async set(path, value) {
-      await set(at(path), toWritten(value));
+      checkSet(path, value);
+      await set(at(checkedPath(path)), toWritten(value));
     },
     async remove(path) {
-      await remove(at(path));
+      await remove(at(checkedPath(path)));
     },
     async update(path, values) {
       // The SDK gathers an update's children by assignment into a plain object, where a child
       // keyed "__proto__" would be lost: the update is written from the parent, so that every
       // key is a path of two keys or more.
-      const parts = path.split('/').filter((part) => part !== '');
+      checkUpdate(path, values);
+      const parts = checkedPath(path);
       const last = parts.pop();
       const relative: Record<string, unknown> = {};
       for (const key of Object.keys(values)) {
         setOwn(relative, last === undefined ? key : `${last}/${key}`, toWritten(values[key]));
       }
-      await update(at(parts.join('/')), relative);
+      await update(at(parts), relative);
     },
   } satisfies RealtimeDatabase;
 }
