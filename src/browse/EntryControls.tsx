@@ -16,8 +16,10 @@ export function FavouriteControl(props: {
   size: number;
   onPress: () => void;
   testID?: string;
+  /** False keeps it out of the Tab order (it is still reached by touch and screen readers). */
+  focusable?: boolean;
 }) {
-  const { on, size, onPress, testID } = props;
+  const { on, size, onPress, testID, focusable } = props;
   const { square, slop } = controlSquare(size);
   return (
     <Pressable
@@ -26,6 +28,7 @@ export function FavouriteControl(props: {
       accessibilityLabel={on ? 'حذف من المفضلة' : 'إضافة إلى المفضلة'}
       accessibilityState={on ? CHECKED : UNCHECKED}
       hitSlop={slop}
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       style={square}
     >
@@ -39,8 +42,13 @@ export function FavouriteControl(props: {
   );
 }
 
-export function MoreControl(props: { size: number; onPress: () => void; testID?: string }) {
-  const { size, onPress, testID } = props;
+export function MoreControl(props: {
+  size: number;
+  onPress: () => void;
+  testID?: string;
+  focusable?: boolean;
+}) {
+  const { size, onPress, testID, focusable } = props;
   const { square, slop } = controlSquare(size);
   return (
     <Pressable
@@ -48,6 +56,7 @@ export function MoreControl(props: { size: number; onPress: () => void; testID?:
       accessibilityRole="button"
       accessibilityLabel="المزيد"
       hitSlop={slop}
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       style={square}
     >

@@ -130,6 +130,8 @@ export function EntryLayouts<T extends CellEntry>(props: {
       renderItem={renderRow}
       renderPlaceholder={renderPlaceholderRow}
       placeholderBatch={Math.max(1, Math.floor(CELLS_A_FRAME / columns))}
+      columns={columns}
+      itemCount={entries.length}
       drawDistance={DRAW_DISTANCE}
       ListHeaderComponent={header}
     />

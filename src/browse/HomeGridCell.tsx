@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HIDDEN_FROM_ACCESSIBILITY, spokenName } from '../ui/a11y';
 import { FitText } from '../ui/FitText';
 import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
+import { useGridCell } from '../ui/gridFocus';
 import { useGridSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
 import { FavouriteControl, MoreControl } from './EntryControls';
@@ -97,12 +98,14 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
   } = props;
   const { W } = useGridSize(GRID_COLUMNS);
   const s = look(W, useAppTheme());
+  const grid = useGridCell(index);
 
   // The cell and its two controls are controls side by side, each with its own name: the
   // controls lie over the picture's bar, where the bar keeps room for them.
   return (
-    <View style={s.cell}>
+    <View style={s.cell} {...grid.box}>
       <Pressable
+        {...grid.target}
         testID={`${idPrefix}-cell-${index}`}
         accessibilityLabel={spokenName(entry.name, caption, isNew && NEW_BADGE)}
         onPress={() => actions.onOpen(entry)}
@@ -126,12 +129,14 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
       <View style={s.controls}>
         <MoreControl
           size={s.bar}
+          focusable={grid.active}
           testID={`${idPrefix}-more-${index}`}
           onPress={() => actions.onMore(index)}
         />
         <FavouriteControl
           on={favourite}
           size={s.bar}
+          focusable={grid.active}
           testID={`${idPrefix}-heart-${index}`}
           onPress={() => actions.onFavourite(entry)}
         />

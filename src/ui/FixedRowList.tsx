@@ -11,6 +11,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     rowHeight: _height,
     renderPlaceholder: _placeholder,
     placeholderBatch: _batch,
+    columns: _columns,
+    itemCount: _count,
     ...listProps
   } = props;
   return <FlashList {...listProps} />;

@@ -2,7 +2,8 @@
 // is known from its index, so nothing is measured while scrolling: each scroll step works out
 // which rows the window shows and draws them in the same task, before the frame is painted. The
 // rows drawn keep their elements by their position in the window (a row leaving at the top hands
-// its elements to the one arriving at the bottom), as a recycling list does.
+// its elements to the one arriving at the bottom), as a recycling list does, and stand in the
+// page in the rows' order, so that Tab, the browser's find and a screen reader follow the screen.
 //
 // Drawing a whole window of new rows costs more than a frame in a wide window. So when a scroll
 // outruns reading (a scrollbar thumb dragged down a long list: more than half a window a frame,
@@ -12,9 +13,24 @@
 // the window down.
 // A row under its placeholder keeps its last real elements, hidden, so that drawing it again
 // updates them instead of making new ones.
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+//
+// The rows are a grid (WAI-ARIA's grid pattern) of `columns` cells a row, which says how many
+// rows and columns it holds and where each row and cell stands. It is one stop of the Tab order:
+// the active cell (see gridFocus.ts) and its own controls. The arrow keys move the active cell in
+// the direction they point on the screen, Home/End to the row's ends, Ctrl+Home/End to the first
+// and last cells, PageUp/PageDown by a window, and the list scrolls to keep it in view. A row
+// that holds the focus is never given to another row: a scroll that takes it out of the window
+// hands the focus to the grid itself first, and Tab or an arrow key brings it back to its cell.
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { useLatest } from '../platform/useLatest';
 import {
@@ -24,6 +40,8 @@ import {
   type FixedRowListProps,
   type RowRange,
 } from './fixedRowRange';
+import { nextCell } from './gridKeys';
+import { CELL_ATTRIBUTE, GridFocusContext, GridFocusStore } from './gridFocus';
 
 type ScrollNode = { getScrollableNode?: () => HTMLElement | null };
 
@@ -39,10 +57,16 @@ type ViewState = {
   kept?: RowRange;
 };
 
+/** The attribute of the view that holds a row drawn as itself, with the row's index. */
+const ROW_ATTRIBUTE = 'data-row';
+
 export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const { data, rowHeight, renderItem, renderPlaceholder, ListHeaderComponent, testID } = props;
   const drawDistance = props.drawDistance ?? 0;
+  const columns = Math.max(1, props.columns ?? 1);
+  const itemCount = props.itemCount ?? data.length * columns;
   const scroller = useRef<ScrollView & ScrollNode>(null);
+  const gridRef = useRef<View>(null);
   const [view, setView] = useState<ViewState>({
     top: 0,
     height: 0,
@@ -50,6 +74,11 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     fast: false,
     real: Infinity,
   });
+  const [store] = useState(() => new GridFocusStore());
+  const focus = useMemo(() => ({ store, columns }), [store, columns]);
+  const active = useSyncExternalStore(store.subscribe, () => store.active);
+  // A shorter list keeps its active cell within it.
+  if (active >= itemCount && itemCount > 0) store.setActive(itemCount - 1);
 
   const rangeOf = (shown: ViewState) =>
     rowRange({
@@ -66,17 +95,40 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     rangeOf,
     batch: Math.max(1, props.placeholderBatch ?? Infinity),
     placeholders: renderPlaceholder !== undefined,
+    columns,
+    itemCount,
+    rowHeight,
   });
 
   // Scroll steps come from the page, not from the list's own events, so that each one is drawn
   // in the task that moved the page.
   useLayoutEffect(() => {
     const node = scroller.current?.getScrollableNode?.();
-    if (!node) return undefined;
+    const grid = gridRef.current as unknown as HTMLElement | null;
+    if (!node || !grid) return undefined;
     let last = { top: node.scrollTop, time: -Infinity };
     let settle: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
-    const update = (change: (was: ViewState) => ViewState) => flushSync(() => setView(change));
+
+    // The row whose real elements hold the focus, if any.
+    const focusedRow = (): number | undefined => {
+      const focused = document.activeElement;
+      if (!focused || focused === grid || !grid.contains(focused)) return undefined;
+      const row = focused.closest(`[${ROW_ATTRIBUTE}]`)?.getAttribute(ROW_ATTRIBUTE);
+      return row == null ? undefined : Number(row);
+    };
+    // Whether the row is drawn as itself in that view.
+    const drawnIn = (shown: ViewState, row: number) => {
+      const { first, end } = latest.current.rangeOf(shown);
+      return row >= first && row < end && !shown.fast && row - first < shown.real;
+    };
+    const update = (change: (was: ViewState) => ViewState) => {
+      // A row about to be hidden or given to another row first hands the focus to the grid.
+      const row = focusedRow();
+      if (row !== undefined && !drawnIn(change(latest.current.view), row))
+        grid.focus({ preventScroll: true });
+      flushSync(() => setView(change));
+    };
     const stopFill = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       frame = undefined;
@@ -146,14 +198,86 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
         });
     };
     let recheck: number | undefined;
+
+    // Makes the cell the active one, scrolls its row into view, draws it as itself and focuses it.
+    const focusCell = (index: number) => {
+      const { view: shown, columns: perRow, rowHeight: height } = latest.current;
+      const rowTop = shown.headerHeight + Math.floor(index / perRow) * height;
+      const windowHeight = node.clientHeight;
+      let top = node.scrollTop;
+      if (rowTop < top) top = rowTop;
+      else if (rowTop + height > top + windowHeight) top = rowTop + height - windowHeight;
+      if (top !== node.scrollTop) {
+        node.scrollTop = top;
+        top = node.scrollTop;
+        // The scroll event that follows finds the list already there.
+        last = { top, time: performance.now() };
+      }
+      clearTimeout(settle);
+      stopFill();
+      flushSync(() => {
+        store.setActive(index);
+        setView((was) => ({ ...was, top, fast: false, real: Infinity }));
+      });
+      cellElement(grid, index)?.focus({ preventScroll: true });
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target as HTMLElement;
+      if (target !== grid && !target.hasAttribute(CELL_ATTRIBUTE)) return;
+      const { columns: perRow, itemCount: count, rowHeight: height } = latest.current;
+      const next = nextCell(
+        {
+          key: event.key,
+          ctrl: event.ctrlKey || event.metaKey,
+          rtl: getComputedStyle(grid).direction === 'rtl',
+        },
+        {
+          at: store.active,
+          count,
+          columns: perRow,
+          pageRows: Math.max(1, Math.floor(node.clientHeight / height)),
+        },
+      );
+      if (next === undefined) return;
+      event.preventDefault();
+      focusCell(next);
+    };
+    // Tab onto the grid itself (when its active cell is out of the window) goes on to that cell.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target !== grid) return;
+      const from = event.relatedTarget;
+      if (from instanceof Node && grid.contains(from)) return;
+      if (latest.current.itemCount > 0) focusCell(store.active);
+    };
+
     node.addEventListener('scroll', onScroll, { passive: true });
+    grid.addEventListener('keydown', onKeyDown);
+    grid.addEventListener('focusin', onFocusIn);
     return () => {
       clearTimeout(settle);
       stopFill();
       if (recheck !== undefined) cancelAnimationFrame(recheck);
       node.removeEventListener('scroll', onScroll);
+      grid.removeEventListener('keydown', onKeyDown);
+      grid.removeEventListener('focusin', onFocusIn);
     };
-  }, [latest]);
+  }, [latest, store]);
+
+  // Whatever else moved the rows under the focus (a resized window, a changed list): a focused
+  // cell that now shows another index, or a focus that fell to the page, goes to the grid.
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const grid = gridRef.current as unknown as HTMLElement | null;
+    if (!grid) return;
+    const focused = document.activeElement;
+    const cell = focused?.getAttribute(CELL_ATTRIBUTE);
+    const lost =
+      hadFocus.current && (focused === null || focused === document.body) && grid.isConnected;
+    if (lost || (cell != null && grid.contains(focused) && Number(cell) !== store.active))
+      grid.focus({ preventScroll: true });
+    hadFocus.current = grid.contains(document.activeElement);
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -164,12 +288,14 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     setView((was) => (was.headerHeight === headerHeight ? was : { ...was, headerHeight }));
   };
 
-  // Every slot is drawn, in the order of the slots, which never changes: no element is made,
-  // dropped or moved in the page as the list scrolls (as in FlashList, the page's order is not
-  // the rows'). A slot with no row in the window (the window holds one row fewer than the slots
-  // when its edges fall on rows' edges) is hidden, holding the row it will show next. A row's
-  // placeholder is there all the time, hidden while the row shows itself.
-  const rows: ReactElement[] = [];
+  // Every slot is drawn, in the rows' order: a row leaving at one end moves its element to the
+  // other, and nothing is made or dropped as the list scrolls. A slot with no row in the window
+  // (the window holds one row fewer than the slots when its edges fall on rows' edges) is
+  // hidden, holding the row it will show next, last in the page. A row's placeholder is there
+  // all the time, hidden while the row shows itself.
+  const slots: { index: number; element: ReactElement }[] = [];
+  const activeRow = Math.floor(active / columns);
+  let activeDrawn = false;
   for (let slot = 0; data.length > 0 && slot < range.slots; slot++) {
     const index = range.first + ((slot - (range.first % range.slots) + range.slots) % range.slots);
     const inWindow = index < range.end;
@@ -180,34 +306,63 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     if (placeholder) shownIndex = keptIndex(view.kept, slot, range.slots);
     else if (index >= data.length) shownIndex = index - range.slots;
     const shown = shownIndex === undefined ? undefined : data[shownIndex];
-    rows.push(
-      <View
-        key={slot}
-        style={[
-          styles.row,
-          { top: index * rowHeight, height: rowHeight },
-          !inWindow && styles.hidden,
-        ]}
-      >
-        {renderPlaceholder && (
-          <View style={placeholder ? styles.shown : styles.hidden}>
-            {renderPlaceholder(data[Math.min(index, data.length - 1)])}
-          </View>
-        )}
-        {shown !== undefined && shownIndex !== undefined && (
-          <View style={placeholder ? styles.hidden : styles.shown}>
-            {renderItem({ item: shown, index: shownIndex })}
-          </View>
-        )}
-      </View>,
-    );
+    if (inWindow && !placeholder && index === activeRow) activeDrawn = true;
+    slots.push({
+      index,
+      element: (
+        <View
+          key={slot}
+          role="row"
+          {...({ 'aria-rowindex': index + 1 } as ViewProps)}
+          style={[
+            styles.row,
+            { top: index * rowHeight, height: rowHeight },
+            !inWindow && styles.hidden,
+          ]}
+        >
+          {renderPlaceholder && (
+            <View style={placeholder ? styles.shown : styles.hidden}>
+              {renderPlaceholder(data[Math.min(index, data.length - 1)])}
+            </View>
+          )}
+          {shown !== undefined && shownIndex !== undefined && (
+            <View
+              {...({ dataSet: { row: shownIndex } } as ViewProps)}
+              style={placeholder ? styles.hidden : styles.shown}
+            >
+              {renderItem({ item: shown, index: shownIndex })}
+            </View>
+          )}
+        </View>
+      ),
+    });
   }
+  slots.sort((a, b) => a.index - b.index);
 
+  // The grid itself is the Tab stop while its active cell is not drawn.
+  const gridProps = {
+    role: 'grid',
+    'aria-rowcount': data.length,
+    'aria-colcount': columns,
+    'aria-label': props.accessibilityLabel,
+    tabIndex: activeDrawn || itemCount === 0 ? -1 : 0,
+  } as ViewProps;
   return (
     <ScrollView ref={scroller} testID={testID} onLayout={onLayout}>
       {ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null}
-      <View style={{ height: data.length * rowHeight }}>{rows}</View>
+      <View ref={gridRef} {...gridProps} style={{ height: data.length * rowHeight }}>
+        <GridFocusContext.Provider value={focus}>
+          {slots.map((slot) => slot.element)}
+        </GridFocusContext.Provider>
+      </View>
     </ScrollView>
+  );
+}
+
+/** The drawn element of the cell (one that is not hidden under a placeholder). */
+function cellElement(grid: HTMLElement, index: number): HTMLElement | undefined {
+  return Array.from(grid.querySelectorAll<HTMLElement>(`[${CELL_ATTRIBUTE}="${index}"]`)).find(
+    (element) => element.offsetParent !== null,
   );
 }
 

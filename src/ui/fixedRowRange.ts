@@ -22,6 +22,12 @@ export type FixedRowListProps<T> = {
   drawDistance?: number;
   /** Drawn above the rows, scrolling with them. */
   ListHeaderComponent?: ReactElement | null;
+  /** How many cells a row holds, for the keyboard and screen readers (1 when not given). */
+  columns?: number;
+  /** How many cells the rows hold in all (`columns` a row when not given). */
+  itemCount?: number;
+  /** What a screen reader calls the list. */
+  accessibilityLabel?: string;
 };
 
 export type RowRange = {

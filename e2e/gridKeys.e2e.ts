@@ -1,0 +1,204 @@
+import { expect, test, type Page } from './fixtures';
+
+// The full grid from the keyboard and as a screen reader reads it. Screens below the top of the
+// history stay in the page, hidden: only visible elements count.
+const byTestId = (page: Page, id: string | RegExp) =>
+  page.getByTestId(id).filter({ visible: true });
+
+type Title = { id: string; name: string };
+
+const grid = (page: Page) => byTestId(page, 'all-grid');
+
+/** The test id of the focused element, or what it is when it has none. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    return element.getAttribute('data-testid') ?? element.getAttribute('role') ?? element.tagName;
+  });
+
+/** The accessibility tree's nodes inside the grid, in reading order, from the devtools protocol. */
+async function gridReading(
+  page: Page,
+): Promise<{ role: string; name: string; rowIndex?: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    type Node = {
+      nodeId: string;
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      childIds?: string[];
+    };
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const read: { role: string; name: string }[] = [];
+    const walk = (node: Node, inGrid: boolean) => {
+      const role = node.role?.value ?? '';
+      if (inGrid && !node.ignored) read.push({ role, name: node.name?.value ?? '' });
+      for (const id of node.childIds ?? []) {
+        const child = byId.get(id);
+        // The grids of screens lower in the history are hidden and out of the tree.
+        if (child) walk(child, inGrid || (!child.ignored && child.role?.value === 'grid'));
+      }
+    };
+    walk(nodes[0], false);
+    return read;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('the full grid from the keyboard', () => {
+  let titles: Title[];
+  test.beforeEach(async ({ page, demo }) => {
+    titles = (await (await page.request.get(`${demo.url}/all/all.json`)).json()) as Title[];
+    await page.goto('/');
+    await expect(byTestId(page, 'home-name-0')).toBeVisible();
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, 'drawer-row-AllAnime').click();
+    await expect(byTestId(page, 'all-cell-0')).toBeVisible();
+  });
+
+  test('after a scroll, the drawn rows read in order, each cell right to left', async ({
+    page,
+  }) => {
+    // 1,200 points in steps a reader could follow, then still.
+    await grid(page).evaluate(async (grid) => {
+      for (let i = 0; i < 30; i++) {
+        grid.scrollTop += 40;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    });
+    await expect(byTestId(page, 'all-placeholder')).toHaveCount(0);
+    const reading = await gridReading(page);
+    // The rows drawn, in the page's order, each saying where it stands in the whole grid.
+    const rows = await grid(page).evaluate((grid) =>
+      Array.from(grid.querySelectorAll<HTMLElement>('[role="row"]'))
+        .filter((row) => row.offsetParent !== null)
+        .map((row) => Number(row.getAttribute('aria-rowindex'))),
+    );
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows[0]).toBeGreaterThan(4);
+    expect(rows).toEqual(rows.map((_, i) => rows[0] + i));
+    expect(reading.filter((node) => node.role === 'row')).toHaveLength(rows.length);
+    // The cells' own controls, by the title each names, in the server's order.
+    const cells = reading
+      .filter((node) => node.role === 'button' && node.name.length > 0)
+      .map((node) => titles.findIndex((title) => node.name.startsWith(title.name)))
+      .filter((index) => index >= 0);
+    expect(cells[0]).toBe((rows[0] - 1) * 3);
+    expect(cells).toEqual(cells.map((_, i) => cells[0] + i));
+    // The grid says how many rows it holds in all, not how many are drawn.
+    const gridNode = await grid(page).locator('[role="grid"]').first();
+    await expect(gridNode).toHaveAttribute('aria-rowcount', String(Math.ceil(titles.length / 3)));
+    await expect(gridNode).toHaveAttribute('aria-colcount', '3');
+  });
+
+  test('Tab enters on one cell and leaves after its controls; the arrows move by the screen', async ({
+    page,
+  }) => {
+    await byTestId(page, 'all-layout').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('all-cell-0');
+    // The cell's own controls come next, then the grid is left.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('all-more-0');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('all-heart-0');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).not.toMatch(/^all-(cell|more|heart)-/);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('all-cell-0');
+
+    // A window holds this many whole rows (a cell is 390 / 3 wide, 0.65 of its height).
+    const pageRows = await grid(page).evaluate((grid) => Math.floor(grid.clientHeight / 200));
+    const last = titles.length - 1;
+    const steps: [string, string][] = [
+      // Right to left: ArrowLeft is the next title.
+      ['ArrowLeft', 'all-cell-1'],
+      ['ArrowLeft', 'all-cell-2'],
+      ['ArrowRight', 'all-cell-1'],
+      ['ArrowDown', 'all-cell-4'],
+      ['End', 'all-cell-5'],
+      ['Home', 'all-cell-3'],
+      ['ArrowUp', 'all-cell-0'],
+      ['Control+End', `all-cell-${last}`],
+      ['PageUp', `all-cell-${last - 3 * pageRows}`],
+      ['PageDown', `all-cell-${last}`],
+      ['Control+Home', 'all-cell-0'],
+    ];
+    for (const [key, cell] of steps) {
+      await page.keyboard.press(key);
+      expect(await focused(page), key).toBe(cell);
+      await expect(byTestId(page, cell), key).toBeInViewport({ ratio: 1 });
+    }
+
+    // Having moved, Tab from before the grid comes back to the cell last focused.
+    await page.keyboard.press('ArrowDown');
+    await byTestId(page, 'all-layout').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('all-cell-3');
+
+    await page.keyboard.press('Enter');
+    await expect(byTestId(page, 'detail-anime')).toContainText(titles[3].name);
+  });
+
+  test('Space opens the focused title', async ({ page }) => {
+    await byTestId(page, 'all-layout').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await expect(byTestId(page, 'detail-anime')).toContainText(titles[1].name);
+  });
+
+  test('a focused cell scrolled out of the window keeps its title: the grid takes the focus', async ({
+    page,
+  }) => {
+    await byTestId(page, 'all-layout').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toBe('all-cell-1');
+    const drawn = () =>
+      grid(page).evaluate((grid) => {
+        const element = document.activeElement!;
+        return {
+          inGrid: grid.contains(element),
+          cell: element.getAttribute('data-testid'),
+          name: element.getAttribute('aria-label'),
+        };
+      });
+    // Each frame of a steady scroll, the focus is on cell 1 showing its own title, or on the grid.
+    const frames = await grid(page).evaluate(async (grid) => {
+      const seen: (string | null)[] = [];
+      for (let i = 0; i < 40; i++) {
+        grid.scrollTop += 60;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const element = document.activeElement!;
+        seen.push(
+          element === document.body
+            ? 'body'
+            : `${element.getAttribute('data-testid') ?? element.getAttribute('role')}|${element.getAttribute('aria-label') ?? ''}`,
+        );
+      }
+      return seen;
+    });
+    for (const frame of frames) {
+      if (frame === 'grid|') continue;
+      const [cell, name] = frame!.split('|');
+      expect(cell).toBe('all-cell-1');
+      expect(name.startsWith(titles[1].name)).toBe(true);
+    }
+    expect(frames.at(-1)).toBe('grid|');
+    expect((await drawn()).inGrid).toBe(true);
+    // Enter on the grid opens nothing; the next arrow brings the focus back beside cell 1.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toBe('all-cell-2');
+    await expect(byTestId(page, 'all-cell-2')).toBeInViewport({ ratio: 1 });
+    await expect(byTestId(page, 'detail-anime')).toHaveCount(0);
+  });
+});
