@@ -45,6 +45,10 @@ const SDKS = [
   'expo-intent-launcher',
   'expo-keep-awake',
   'expo-sharing',
+  'expo-notifications',
+  'expo-background-task',
+  'expo-task-manager',
+  'idb-keyval',
 ];
 
 /** Test code inside src/: it may import anything, and nothing else imports it. */

@@ -27,7 +27,11 @@ import type { ThemeMode } from '../src/platform/themeMode/types';
 import { createMemoryDownloadStore } from '../src/platform/downloadStore/demo';
 import type { DownloadStore } from '../src/platform/downloadStore/types';
 import { createDemoPermissions } from '../src/platform/permissions/demo';
+import type { Notices } from '../src/platform/notices/types';
+import type { BackgroundChecks } from '../src/platform/backgroundChecks/types';
 import {
+  createTestBackgroundChecks,
+  createTestNotices,
   createMemoryStorage,
   createTestConnectivity,
   type MemoryStorage,
@@ -55,6 +59,10 @@ export type RenderOptions = {
   connection?: ConnectionKind;
   /** Where downloads are kept; a fresh one in memory by default. */
   downloadStore?: DownloadStore;
+  /** The system's notices; a stand-in that grants the permission when asked by default. */
+  notices?: Notices;
+  /** The system's background checks; a stand-in by default. */
+  background?: BackgroundChecks;
   /** The theme mode in force; light by default. */
   themeMode?: ThemeMode | null;
 };
@@ -80,7 +88,7 @@ export type TestServices = {
 export function createTestServices(
   options: Pick<
     RenderOptions,
-    'settings' | 'services' | 'storage' | 'connection' | 'downloadStore'
+    'settings' | 'services' | 'storage' | 'connection' | 'downloadStore' | 'notices' | 'background'
   > = {},
 ): TestServices {
   const storage = options.storage ?? createMemoryStorage();
@@ -93,6 +101,8 @@ export function createTestServices(
       log,
       downloadStore: options.downloadStore ?? createMemoryDownloadStore(),
       permissions: options.services?.permissions ?? createDemoPermissions(),
+      notices: options.notices ?? createTestNotices(),
+      background: options.background ?? createTestBackgroundChecks(),
     }),
     connectivity,
     ...options.services,

@@ -138,3 +138,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The phones' notices and background task: stand-ins that keep the system's side for the tests.
+jest.mock('expo-notifications', () => require('./phoneNotices').notificationsStandIn);
+jest.mock('expo-task-manager', () => require('./phoneNotices').taskManagerStandIn);
+jest.mock('expo-background-task', () => require('./phoneNotices').backgroundTaskStandIn);

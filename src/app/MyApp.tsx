@@ -11,6 +11,7 @@ import type { ScreenTable } from '../core/routeTable';
 import { preloadScreens, rootScreens } from './routes';
 import { ServicesProvider, type AppServices } from '../core/services';
 import { ThemeModeScope } from '../core/themeModeScope';
+import { useNewEpisodeChecks } from './useNewEpisodeChecks';
 
 export function MyApp({
   services,
@@ -23,6 +24,7 @@ export function MyApp({
   table?: ScreenTable;
 }) {
   useEffect(() => services.progress.followSignIn(), [services]);
+  useNewEpisodeChecks(services);
   // The web build loads the screens other than home once the first one is drawn.
   useEffect(() => (table === rootScreens ? preloadScreens() : undefined), [table]);
   // Counts the fresh starts of the navigation after a failure the root's boundary caught.

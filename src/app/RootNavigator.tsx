@@ -34,6 +34,7 @@ import { installBackGuard } from './backGuard';
 import { initialHistory, type InitialRoute } from './history';
 import { UpdateBar } from './UpdateBar';
 import { webLinking } from './webLinking';
+import { noticeRoute, type NoticeRoute } from './noticeRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -96,15 +97,49 @@ export function RootNavigator({
   );
   const pushTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pushTimer.current), []);
+
+  // A notice's screen opens over the start history once that is all there.
+  const started = useRef(false);
+  const waiting = useRef<NoticeRoute | null>(null);
+  const open = useCallback((route: NoticeRoute) => {
+    if (!started.current) waiting.current = route;
+    else container.current?.dispatch(StackActions.push(route.name, route.params));
+  }, []);
+  const startedNow = useCallback(() => {
+    started.current = true;
+    const route = waiting.current;
+    waiting.current = null;
+    if (route) open(route);
+  }, [open]);
+  const services = useServices();
+  useEffect(() => {
+    const { newEpisodes, catalogue, log } = services;
+    let live = true;
+    const stop = newEpisodes.notices.onOpen((target) => {
+      if (target === null) return;
+      noticeRoute(catalogue, target).then(
+        (route) => {
+          if (live) open(route);
+        },
+        (error: unknown) => log.scope('notices').warn('Notice target not opened', error),
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [services, open]);
+
   // The linking records the first entry in the effects of the commit that makes the container
   // ready; the other routes are pushed after them, each as its own browser entry.
   const onReady = useCallback(() => {
-    if (start.later.length === 0) return;
+    if (start.later.length === 0) return startedNow();
     pushTimer.current = setTimeout(() => {
       for (const route of start.later)
         container.current?.dispatch(StackActions.push(route.name, route.params));
+      startedNow();
     }, 0);
-  }, [start]);
+  }, [start, startedNow]);
 
   // Each screen of the history behind its own error boundary, made once per table.
   const [home] = useState(() => initialHistory(table) ?? initialRoutes ?? []);

@@ -38,6 +38,13 @@ import { createTabLeader } from '../platform/tabLeader';
 import { createDownloadQueue } from '../library/downloadQueue';
 import { downloadPermission } from '../playback/downloadPermission';
 import type { AppServices } from '../core/services';
+import { createNotices } from '../platform/notices';
+import { createDemoNotices } from '../platform/notices/demo';
+import type { Notices } from '../platform/notices/types';
+import { createBackgroundChecks } from '../platform/backgroundChecks';
+import { createDemoBackgroundChecks } from '../platform/backgroundChecks/demo';
+import type { BackgroundChecks } from '../platform/backgroundChecks/types';
+import { buildNewEpisodeNotices } from './newEpisodeServices';
 
 export type DemoOptions = {
   /** Where the demo stores keep their data; AsyncStorage when not given. */
@@ -48,6 +55,10 @@ export type DemoOptions = {
   downloadStore?: DownloadStore;
   /** The runtime permissions; the device's own when not given. */
   permissions?: RuntimePermissions;
+  /** The system's notices; the device's own when not given. */
+  notices?: Notices;
+  /** The system's background checks; the device's own when not given. */
+  background?: BackgroundChecks;
 };
 
 export function buildDemoServices(settings: Settings, options: DemoOptions = {}): AppServices {
@@ -58,9 +69,10 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
   const library = createLibraryStore({ db, auth, log });
   const progress = createProgressStore({ db, auth, preferences, log });
   const permissions = options.permissions ?? createRuntimePermissions();
+  const catalogue = new Services(settings.catalogueBaseUrl);
   return {
     settings,
-    catalogue: new Services(settings.catalogueBaseUrl),
+    catalogue,
     connectivity: demoConnectivity,
     preferences,
     themeMode: createThemeModeStore(options.storage),
@@ -95,6 +107,17 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
       log,
       leader: createTabLeader(),
       permission: downloadPermission(permissions),
+    }),
+    // The device's own notices and background checks, in demo mode too.
+    newEpisodes: buildNewEpisodeNotices({
+      catalogue,
+      storage: options.storage,
+      notices: createDemoNotices(log, options.notices ?? createNotices()),
+      background: createDemoBackgroundChecks(log, options.background ?? createBackgroundChecks()),
+      library,
+      auth,
+      progress,
+      log,
     }),
   };
 }

@@ -30,6 +30,9 @@ import { createTabLeader } from '../platform/tabLeader';
 import { createDownloadQueue } from '../library/downloadQueue';
 import { downloadPermission } from '../playback/downloadPermission';
 import type { AppServices } from '../core/services';
+import { createNotices } from '../platform/notices';
+import { createBackgroundChecks } from '../platform/backgroundChecks';
+import { buildNewEpisodeNotices } from './newEpisodeServices';
 
 export function buildProductionServices(settings: Settings): AppServices {
   // Every line on the console while developing; in a release build the lines from info up go
@@ -44,9 +47,10 @@ export function buildProductionServices(settings: Settings): AppServices {
   const library = createLibraryStore({ db, auth, log });
   const progress = createProgressStore({ db, auth, preferences, log });
   const permissions = createRuntimePermissions();
+  const catalogue = new Services(settings.catalogueBaseUrl);
   return {
     settings,
-    catalogue: new Services(settings.catalogueBaseUrl),
+    catalogue,
     connectivity: netinfoConnectivity,
     preferences,
     themeMode: createThemeModeStore(),
@@ -75,6 +79,15 @@ export function buildProductionServices(settings: Settings): AppServices {
       log,
       leader: createTabLeader(),
       permission: downloadPermission(permissions),
+    }),
+    newEpisodes: buildNewEpisodeNotices({
+      catalogue,
+      notices: createNotices(),
+      background: createBackgroundChecks(),
+      library,
+      auth,
+      progress,
+      log,
     }),
   };
 }

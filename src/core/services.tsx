@@ -28,6 +28,7 @@ import type { IntentLauncher } from '../platform/intentLauncher/types';
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { RuntimePermissions } from '../platform/permissions/types';
 import type { DownloadQueue } from '../library/downloadQueue';
+import type { NewEpisodeNotices } from '../library/newEpisodeNotices';
 
 export type AppServices = {
   settings: Settings;
@@ -65,6 +66,8 @@ export type AppServices = {
   permissions: RuntimePermissions;
   /** The download queue and the downloaded episodes. */
   downloads: DownloadQueue;
+  /** The notices of new episodes of the followed titles: the setting, the checks, the taps. */
+  newEpisodes: NewEpisodeNotices;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { createMemoryStorage } from '../../test/fakes';
+import {
+  createMemoryStorage,
+  createTestBackgroundChecks,
+  createTestNotices,
+  type TestBackgroundChecks,
+  type TestNotices,
+} from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import type { AppServices } from '../core/services';
 import { THEME_MODE_KEY } from '../platform/themeMode';
@@ -9,13 +15,27 @@ import { createDemoPackageInfo } from '../platform/packageInfo/demo';
 import { createDemoShareSheet } from '../platform/share/demo';
 import { createDemoUrlLauncher } from '../platform/urlLauncher/demo';
 import { darkTheme, lightTheme } from '../ui/theme';
-import { NIGHT_OFF, NIGHT_ON, SettingsPage, VERSION_LABEL } from './SettingsPage';
+import {
+  NEW_EPISODE_NOTICES,
+  NIGHT_OFF,
+  NIGHT_ON,
+  NOTICES_REFUSED,
+  SettingsPage,
+  VERSION_LABEL,
+} from './SettingsPage';
 
 function HomeStub() {
   return <Text testID="home-stub">home</Text>;
 }
 
-function renderSettings(stored: string | null, extra: { services?: Partial<AppServices> } = {}) {
+function renderSettings(
+  stored: string | null,
+  extra: {
+    services?: Partial<AppServices>;
+    notices?: TestNotices;
+    background?: TestBackgroundChecks;
+  } = {},
+) {
   const storage = createMemoryStorage(stored === null ? {} : { [THEME_MODE_KEY]: stored });
   const urlLauncher = createDemoUrlLauncher();
   const share = createDemoShareSheet();
@@ -25,6 +45,8 @@ function renderSettings(stored: string | null, extra: { services?: Partial<AppSe
     themeMode: stored === 'dark' ? 'dark' : 'light',
     settings: { catalogueBaseUrl: 'https://zuvanta.example/api/' },
     services: { urlLauncher, share, ...extra.services },
+    notices: extra.notices,
+    background: extra.background,
     screens: { '/': HomeStub },
     initialRoutes: [{ name: '/' }, { name: '/SettingsPage' }],
   });
@@ -168,5 +190,52 @@ describe('settings next-episode row', () => {
     fireEvent.press(screen.getByTestId('settings-autoplay-next'));
     await settled();
     expect(await services.preferences.getBool('autoplay_next')).toBe(true);
+  });
+});
+
+describe("settings row of the new episodes' notices", () => {
+  const row = () => screen.getByTestId('settings-new-episodes');
+  const note = () => screen.queryByTestId('settings-new-episodes-note');
+
+  it('is off at first; turning it on asks once, registers the background check; off unregisters it', async () => {
+    const notices = createTestNotices('undetermined', 'granted');
+    const background = createTestBackgroundChecks();
+    const { services } = renderSettings('light', { notices, background });
+    await settled();
+    expect(row()).toHaveAccessibleName(NEW_EPISODE_NOTICES);
+    expect(row()).not.toBeChecked();
+    fireEvent.press(row());
+    await settled();
+    expect(row()).toBeChecked();
+    expect(notices.asked).toBe(1);
+    expect(background.registered).toBe(true);
+    await expect(services.newEpisodes.setting()).resolves.toBe('on');
+    fireEvent.press(row());
+    await settled();
+    expect(row()).not.toBeChecked();
+    expect(background.registered).toBe(false);
+    await expect(services.newEpisodes.check()).resolves.toEqual({ kind: 'off' });
+  });
+
+  it('refused, goes back off and says so; so does a permission withdrawn later', async () => {
+    const refused = createTestNotices('undetermined', 'denied');
+    const background = createTestBackgroundChecks();
+    renderSettings('light', { notices: refused, background });
+    await settled();
+    expect(note()).toBeNull();
+    fireEvent.press(row());
+    await settled();
+    expect(row()).not.toBeChecked();
+    expect(note()).toHaveTextContent(NOTICES_REFUSED);
+    expect(row()).toHaveAccessibleName(`${NEW_EPISODE_NOTICES}، ${NOTICES_REFUSED}`);
+    expect(background.registered).toBe(false);
+    screen.unmount();
+
+    // Turned on before, withdrawn in the system's settings since.
+    const storage = createMemoryStorage({ 'preferences:new_episode_notices': 'true' });
+    renderScreen(SettingsPage, { storage, notices: createTestNotices('denied') });
+    await settled();
+    expect(row()).not.toBeChecked();
+    expect(note()).toHaveTextContent(NOTICES_REFUSED);
   });
 });

@@ -19,6 +19,7 @@ import { mailtoLink, shareMessage, siteAddress } from './links';
 import { SettingsRow } from './SettingsRow';
 import { showShareCopied, showShareText } from './shareNotice';
 import { keepAutoplayNext, readAutoplayNext } from '../core/autoplayNext';
+import type { NoticeSetting } from '../library/newEpisodeNotices';
 
 export const SETTINGS_TITLE = 'الإعدادات';
 export const APP_NAME = 'Zuvanta';
@@ -28,6 +29,8 @@ export const NIGHT_OFF = 'تعطيل الوضع الليلي';
 export const NIGHT_ON = 'تفعيل الوضع الليلي';
 export const VERSION_LABEL = 'إصدار البرنامج : ';
 export const AUTOPLAY_NEXT = 'تشغيل الحلقة التالية تلقائياً';
+export const NEW_EPISODE_NOTICES = 'تنبيهات الحلقات الجديدة';
+export const NOTICES_REFUSED = 'لم يُسمح بالتنبيهات';
 
 const APP_ICON = PICTURES.appIcon;
 
@@ -47,6 +50,9 @@ export function SettingsPage() {
   // Null until the preferences store has answered.
   const [autoplayNext, setAutoplayNext] = useState<boolean | null>(null);
   const autoplayAnswer = useLatestAnswer();
+  // Null until the setting is read, and while a change of it is under way.
+  const [notices, setNotices] = useState<NoticeSetting | null>(null);
+  const noticesAnswer = useLatestAnswer();
 
   useEffect(() => {
     const get_theme = () =>
@@ -64,7 +70,24 @@ export function SettingsPage() {
     get_theme();
     UpDate();
     autoplayAnswer(readAutoplayNext(services.preferences, log), setAutoplayNext);
-  }, [services, log, themeAnswer, versionAnswer, autoplayAnswer]);
+    noticesAnswer(services.newEpisodes.setting(), setNotices, (error: unknown) =>
+      log.scope('settings').warn('Notice setting not read', error),
+    );
+  }, [services, log, themeAnswer, versionAnswer, autoplayAnswer, noticesAnswer]);
+
+  const switchNotices = () => {
+    if (notices === null) return;
+    const was = notices;
+    const change =
+      was === 'on'
+        ? services.newEpisodes.turnOff().then(() => 'off' as const)
+        : services.newEpisodes.turnOn();
+    setNotices(null);
+    noticesAnswer(change, setNotices, (error: unknown) => {
+      log.scope('settings').warn('Notice setting not changed', error);
+      setNotices(was);
+    });
+  };
 
   const switchAutoplayNext = () => {
     if (autoplayNext === null) return;
@@ -138,6 +161,14 @@ export function SettingsPage() {
             icon={autoplayNext === false ? 'toggle-off' : 'toggle-on'}
             checked={autoplayNext ?? true}
             onPress={switchAutoplayNext}
+          />
+          <SettingsRow
+            testID="settings-new-episodes"
+            text={NEW_EPISODE_NOTICES}
+            note={notices === 'refused' ? NOTICES_REFUSED : undefined}
+            icon={notices === 'on' ? 'toggle-on' : 'toggle-off'}
+            checked={notices === 'on'}
+            onPress={switchNotices}
           />
           <SettingsRow
             testID="settings-contact"

@@ -23,8 +23,10 @@ export function SettingsRow(props: {
   onPress: () => void;
   /** Given for a row that turns something on or off: it is then a switch in that state. */
   checked?: boolean;
+  /** A line under the text, saying why the row is as it is. */
+  note?: string;
 }) {
-  const { testID, text, icon, onPress, checked } = props;
+  const { testID, text, icon, onPress, checked, note } = props;
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const box = { width: 0.4 * W };
@@ -36,7 +38,7 @@ export function SettingsRow(props: {
         accessibilityRole={checked === undefined ? 'button' : 'switch'}
         accessibilityState={checked === undefined ? undefined : { checked }}
         aria-checked={checked}
-        accessibilityLabel={text}
+        accessibilityLabel={note ? `${text}، ${note}` : text}
         onPress={onPress}
         style={styles.row}
       >
@@ -44,6 +46,11 @@ export function SettingsRow(props: {
           <Text testID={`${testID}-text`} style={[styles.text, { color: theme.text }]}>
             {text}
           </Text>
+          {note ? (
+            <Text testID={`${testID}-note`} style={[styles.note, { color: theme.text }]}>
+              {note}
+            </Text>
+          ) : null}
         </View>
         <View style={[box, styles.spacer]} />
       </Pressable>
@@ -94,6 +101,7 @@ const styles = StyleSheet.create({
   textBox: { justifyContent: 'center', flexShrink: 1 },
   spacer: { flexShrink: 1 },
   text: { fontSize: 16 },
+  note: { fontSize: 13, marginTop: 2, opacity: 0.75 },
   iconBox: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
   iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

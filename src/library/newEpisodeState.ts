@@ -1,0 +1,78 @@
+// What the checks for new episodes keep on the device, in the preferences store over the storage
+// the background checks reach: whether the user wants the notices, the followed titles' ids, the
+// episodes already seen in the latest list, and (for the web's service worker, which has no
+// build settings) the catalogue's address. Each read decodes what it finds; what cannot be read
+// is dropped with a log line and read as nothing kept.
+import { isValidKey } from '../platform/realtimeDatabase/types';
+import type { Logger } from '../platform/log/types';
+import type { PreferencesStore } from '../platform/preferences/types';
+import { MAX_FOLLOWED, MAX_KNOWN } from './newEpisodes';
+
+export const KEYS = {
+  enabled: 'new_episode_notices',
+  followed: 'new_episodes_followed',
+  known: 'new_episodes_known',
+  catalogue: 'new_episodes_catalogue',
+} as const;
+
+export type NewEpisodeState = {
+  enabled(): Promise<boolean>;
+  setEnabled(on: boolean): Promise<void>;
+  /** The followed titles' ids; an empty set when none are kept or they cannot be read. */
+  followed(): Promise<ReadonlySet<string>>;
+  setFollowed(ids: Iterable<string>): Promise<void>;
+  /** The episodes seen, newest first; null when none are kept (or they cannot be read). */
+  known(): Promise<string[] | null>;
+  setKnown(keys: readonly string[] | null): Promise<void>;
+  catalogue(): Promise<string | null>;
+  setCatalogue(baseUrl: string): Promise<void>;
+};
+
+function stringList(raw: string, max: number, valid: (s: string) => boolean): string[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value) || value.length > max) return null;
+  return value.every((item) => typeof item === 'string' && valid(item))
+    ? (value as string[])
+    : null;
+}
+
+const isKnownKey = (key: string) => key.length <= 2000;
+
+export function createNewEpisodeState(preferences: PreferencesStore, log: Logger): NewEpisodeState {
+  const scoped = log.scope('notices');
+  const readList = async (key: string, max: number, valid: (s: string) => boolean) => {
+    const raw = await preferences.getText(key);
+    if (raw === null) return null;
+    const list = stringList(raw, max, valid);
+    if (list === null) {
+      scoped.warn(`Kept ${key} not readable, dropped`);
+      await preferences.setText(key, null);
+    }
+    return list;
+  };
+  return {
+    enabled: async () => (await preferences.getBool(KEYS.enabled)) === true,
+    setEnabled: (on) => preferences.setBool(KEYS.enabled, on),
+    async followed() {
+      return new Set((await readList(KEYS.followed, MAX_FOLLOWED, isValidKey)) ?? []);
+    },
+    async setFollowed(ids) {
+      const kept = [...new Set(ids)].filter(isValidKey).slice(0, MAX_FOLLOWED);
+      await preferences.setText(KEYS.followed, JSON.stringify(kept));
+    },
+    // A list longer than the bound is a latest list longer than it; its keys are kept whole.
+    known: () => readList(KEYS.known, Math.max(MAX_KNOWN, 10_000), isKnownKey),
+    setKnown: (keys) =>
+      preferences.setText(KEYS.known, keys === null ? null : JSON.stringify(keys)),
+    async catalogue() {
+      const raw = await preferences.getText(KEYS.catalogue);
+      return raw !== null && /^https?:\/\/[^\s]+$/i.test(raw) ? raw : null;
+    },
+    setCatalogue: (baseUrl) => preferences.setText(KEYS.catalogue, baseUrl),
+  };
+}
