@@ -29,5 +29,9 @@ export function buildNewEpisodeNotices(deps: {
     ...deps,
     state: createNewEpisodeState(createPreferencesStore(deps.storage ?? backgroundStorage), log),
     rowTitles: async () => continueCards(await progress.readRecent()).map((card) => card.titleId),
+    onRowChange: (listener) =>
+      progress.onChange((change) =>
+        listener(change.kind === 'saved' ? change.place.titleId : null),
+      ),
   });
 }

@@ -36,6 +36,8 @@ export type NewEpisodeNoticesDeps = {
   auth: Pick<AuthPort, 'onAuthStateChanged'>;
   /** The titles of the continue-watching row, newest first. */
   rowTitles: () => Promise<readonly string[]>;
+  /** Hears each change of the kept places behind the row; returns the stop. */
+  onRowChange: (listener: (titleId: string | null) => void) => () => void;
   log: Logger;
 };
 
@@ -45,6 +47,8 @@ export function createNewEpisodeNotices(deps: NewEpisodeNoticesDeps): NewEpisode
   const { state, notices, background, library } = deps;
   const log = deps.log.scope('notices');
   let writes = 0;
+  /** The ids last written, to tell a place saved for a title already followed. */
+  let written: ReadonlySet<string> = new Set();
 
   /** The followed ids now; a part that cannot be read keeps the ids kept before. */
   const rewriteFollowed = async () => {
@@ -56,6 +60,7 @@ export function createNewEpisodeNotices(deps: NewEpisodeNoticesDeps): NewEpisode
       ]);
       if (run !== writes) return;
       const ids = [...lists.flatMap((entries) => Object.keys(entries ?? {})), ...row];
+      written = new Set(ids);
       await state.setFollowed(ids);
     } catch (error) {
       log.warn('Followed titles not rewritten', error);
@@ -114,9 +119,14 @@ export function createNewEpisodeNotices(deps: NewEpisodeNoticesDeps): NewEpisode
           void rewriteFollowed();
       });
       const stopAuth = deps.auth.onAuthStateChanged(() => void rewriteFollowed());
+      // The player saves its place every few seconds: only a title new to the row rewrites.
+      const stopRow = deps.onRowChange((titleId) => {
+        if (titleId === null || !written.has(titleId)) void rewriteFollowed();
+      });
       return () => {
         stopList();
         stopAuth();
+        stopRow();
       };
     },
     notices,

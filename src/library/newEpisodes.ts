@@ -3,6 +3,7 @@
 // the episodes it has seen in the list (newest first, bounded), and an entry of a followed title
 // whose episode is not among them is new. With nothing kept yet (the first check, or a kept set
 // that could not be read) nothing is new: the list is only remembered.
+import { pictureAddress } from '../catalogue/webAddress';
 import type { Notice } from '../platform/notices/types';
 
 /** A device follows this many titles at most. */
@@ -68,17 +69,12 @@ export function noticeText(text: string, max = NOTICE_TEXT_MAX): string {
   );
 }
 
-/** Only covers of the web's own kinds of address are handed to a notice. */
-function pictureOf(image: string): string | undefined {
-  return /^https?:\/\//i.test(image) && image.length <= 2048 ? image : undefined;
-}
-
 /** The notices of a check's new episodes: one each up to the limit, then one for the rest. */
 export function noticesOf(fresh: readonly LatestEntry[]): Notice[] {
   const notices: Notice[] = fresh.slice(0, NOTICES_PER_CHECK).map((entry) => ({
     title: NEW_EPISODE_TITLE + noticeText(entry.name),
     body: noticeText(entry.epName),
-    image: pictureOf(entry.image),
+    image: pictureAddress(entry.image) ?? undefined,
     tag: episodeKey(entry),
     target: { titleId: entry.id, epName: entry.epName },
   }));
