@@ -362,6 +362,82 @@ describe('failures', () => {
       }
     });
 
+    it('ends a body that drips, each part within the part limit, at the answer limit', async () => {
+      const sockets = new Set<import('node:net').Socket>();
+      let timer: ReturnType<typeof setInterval> | undefined;
+      // The headers and "[", then one space every 100 ms for 3 s, then "]".
+      const drip = createServer((socket) => {
+        sockets.add(socket);
+        socket.once('data', () => {
+          socket.write(
+            'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 32\r\n\r\n[',
+          );
+          let sent = 0;
+          timer = setInterval(() => {
+            if (socket.destroyed) return clearInterval(timer);
+            if (++sent < 31) socket.write(' ');
+            else socket.end(']');
+          }, 100);
+        });
+      });
+      await new Promise<void>((resolve) => drip.listen(0, '127.0.0.1', resolve));
+      try {
+        const url = `http://127.0.0.1:${(drip.address() as { port: number }).port}`;
+        const started = Date.now();
+        const limited = new Services(url, { timeLimitMs: 300, answerLimitMs: 800 });
+        const cut = failureOf(await limited.getAllAnime());
+        expect(cut.kind === 'transport' && cut.error).toMatchObject({
+          name: 'TimeLimitError',
+          message: 'The whole answer did not come within 800 ms',
+        });
+        expect(Date.now() - started).toBeLessThan(2_000);
+      } finally {
+        clearInterval(timer);
+        sockets.forEach((socket) => socket.destroy());
+        await new Promise<void>((resolve) => drip.close(() => resolve()));
+      }
+    });
+
+    it('refuses a body past the size limit, announced or not, as a transport failure', async () => {
+      const sockets = new Set<import('node:net').Socket>();
+      // A chunked answer, with no length announced: an empty list in 4 parts of 1,000 bytes.
+      const chunked = createServer((socket) => {
+        sockets.add(socket);
+        socket.once('data', () => {
+          socket.write(
+            'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n',
+          );
+          const body = `[${' '.repeat(3998)}]`;
+          for (let at = 0; at < 4000; at += 1000)
+            socket.write(`3e8\r\n${body.slice(at, at + 1000)}\r\n`);
+          socket.end('0\r\n\r\n');
+        });
+      });
+      await new Promise<void>((resolve) => chunked.listen(0, '127.0.0.1', resolve));
+      try {
+        const chunkedUrl = `http://127.0.0.1:${(chunked.address() as { port: number }).port}`;
+        const tooLarge = {
+          name: 'TimeLimitError',
+          message: 'The answer is larger than 2500 bytes',
+        };
+        const announced = failureOf(
+          await new Services(server.url, { maxAnswerBytes: 2500 }).getAllAnime(),
+        );
+        expect(announced.kind === 'transport' && announced.error).toMatchObject(tooLarge);
+        const unannounced = failureOf(
+          await new Services(chunkedUrl, { maxAnswerBytes: 2500 }).getAllAnime(),
+        );
+        expect(unannounced.kind === 'transport' && unannounced.error).toMatchObject(tooLarge);
+        // Within the limit the same answers are read.
+        expect(
+          value(await new Services(chunkedUrl, { maxAnswerBytes: 4000 }).getAllAnime()),
+        ).toEqual([]);
+      } finally {
+        sockets.forEach((socket) => socket.destroy());
+        await new Promise<void>((resolve) => chunked.close(() => resolve()));
+      }
+    });
+
     it('reports an answer cut short as a transport failure', async () => {
       const cut = new Services(`http://127.0.0.1:${port}`);
       expect(failureOf(await cut.getAllAnime()).kind).toBe('transport');

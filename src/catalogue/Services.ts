@@ -8,7 +8,7 @@ import { EpUrlModel } from './EpUrlModel';
 import { encodeComponent } from './formBody';
 import { HomeData } from './HomeData';
 import { get, postForm, type Answer } from './http';
-import { REQUEST_TIME_LIMIT_MS } from '../platform/http/timedFetch';
+import { type RequestLimits } from '../platform/http/timedFetch';
 import { isJsonObject } from './json';
 import { SeasonModel } from './SeasonModel';
 
@@ -64,13 +64,21 @@ export class Services {
   /** The app's picture on the catalogue server, shown by the new-version screen. */
   readonly iconUrl: string;
 
-  /** How long a request waits for its headers, and then for each part of its body. */
-  private readonly limitMs: number;
+  /** The requests' limits where they are not the usual ones (tests make them shorter). */
+  private readonly limits: Partial<RequestLimits>;
 
-  constructor(baseUrl: string, options: { timeLimitMs?: number } = {}) {
+  constructor(
+    baseUrl: string,
+    options: { timeLimitMs?: number; answerLimitMs?: number; maxAnswerBytes?: number } = {},
+  ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.iconUrl = this.baseUrl + ICON_PATH;
-    this.limitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+    const { timeLimitMs: partMs, answerLimitMs: answerMs, maxAnswerBytes: maxBytes } = options;
+    this.limits = {
+      ...(partMs === undefined ? {} : { partMs }),
+      ...(answerMs === undefined ? {} : { answerMs }),
+      ...(maxBytes === undefined ? {} : { maxBytes }),
+    };
   }
 
   private url(path: string): string {
@@ -78,11 +86,11 @@ export class Services {
   }
 
   getAllAnime(): Promise<CatalogueResult<AllAnimeModel[]>> {
-    return list(get(this.url('/all/all.json'), this.limitMs), AllAnimeModel.parsePhotos);
+    return list(get(this.url('/all/all.json'), this.limits), AllAnimeModel.parsePhotos);
   }
 
   getSeason(): Promise<CatalogueResult<SeasonModel[]>> {
-    return list(get(this.url('/season/season.json'), this.limitMs), SeasonModel.parsePhotos);
+    return list(get(this.url('/season/season.json'), this.limits), SeasonModel.parsePhotos);
   }
 
   /**
@@ -91,12 +99,12 @@ export class Services {
    */
   getSeasonAnime(seasonKey: string): Promise<CatalogueResult<AllAnimeModel[]>> {
     const path = `/season/${encodeComponent(seasonKey)}.json`;
-    return list(get(this.url(path), this.limitMs), AllAnimeModel.parsePhotos);
+    return list(get(this.url(path), this.limits), AllAnimeModel.parsePhotos);
   }
 
   getGenreAnime(genreKey: string): Promise<CatalogueResult<AllAnimeModel[]>> {
     return list(
-      postForm(this.url('/genre/'), { Genre: genreKey }, this.limitMs),
+      postForm(this.url('/genre/'), { Genre: genreKey }, this.limits),
       AllAnimeModel.parsePhotos,
     );
   }
@@ -104,23 +112,23 @@ export class Services {
   /** The latest added episodes. */
   getNew(): Promise<CatalogueResult<HomeData[]>> {
     return required(
-      postForm(this.url('/new/'), { New: 'edge' }, this.limitMs),
+      postForm(this.url('/new/'), { New: 'edge' }, this.limits),
       HomeData.parsePhotos,
     );
   }
 
   /** The details of the title with this id. */
   getInfo(id: string): Promise<CatalogueResult<DetailModelMain>> {
-    return required(postForm(this.url('/info/'), { Id: id }, this.limitMs), DetailModelMain.parse);
+    return required(postForm(this.url('/info/'), { Id: id }, this.limits), DetailModelMain.parse);
   }
 
   /** The links of the episode with this id. */
   getServerWeb(id: string): Promise<CatalogueResult<EpUrlModel>> {
-    return required(postForm(this.url('/serverweb/'), { Id: id }, this.limitMs), EpUrlModel.parse);
+    return required(postForm(this.url('/serverweb/'), { Id: id }, this.limits), EpUrlModel.parse);
   }
 
   /** The server's announcement of the current release, as a JSON object. */
   checkApp(): Promise<CatalogueResult<Record<string, unknown>>> {
-    return required(postForm(this.url('/checkApp/'), { '0': 'anime' }, this.limitMs), decodeObject);
+    return required(postForm(this.url('/checkApp/'), { '0': 'anime' }, this.limits), decodeObject);
   }
 }
