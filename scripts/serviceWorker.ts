@@ -8,8 +8,11 @@
 // - Nothing else is answered by the worker: catalogue answers, the world-time request, videos and
 //   the hosted services go to the network as they would without it.
 // - A new build waits until the page asks it to take over ({ type: 'SKIP_WAITING' }).
+// - The notices of new episodes (./newEpisodesWorker): a script of its own, taken in first.
 import { generateSW } from 'workbox-build';
 import path from 'node:path';
+
+import { NEW_EPISODES_WORKER, writeNewEpisodesWorker } from './newEpisodesWorker';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -32,11 +35,13 @@ const NOT_PAGES = [/^\/__demo\//, /^\/media\//, /^\/covers\//, /^\/api\//];
 
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const hosted = JSON.stringify(HOSTED_SERVICE_HOSTS);
+  await writeNewEpisodesWorker(dir);
   const { count, size, warnings } = await generateSW({
+    importScripts: [NEW_EPISODES_WORKER],
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,ico,webmanifest}'],
     // In place of Workbox's default, which drops every node_modules path (the icon fonts).
-    globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map'],
+    globIgnores: [SERVICE_WORKER, NEW_EPISODES_WORKER, 'workbox-*.js', '**/*.map'],
     // Past Workbox's default limit of 2 MB a file would be left out with only a warning, and the
     // app would then not start offline: the bundles are 1.3 MB now and may grow.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -34,6 +34,7 @@ const INPUTS = [
   // The page, the manifest and the icons; the service worker's configuration.
   'public',
   'scripts/serviceWorker.ts',
+  'scripts/newEpisodesWorker.ts',
 ];
 
 // Environment settings that app.config.ts, Expo or the bundle read (EAS_PROJECT_ID lands in the
