@@ -76,6 +76,16 @@ test('a finished download plays offline in the built-in player, with its cover k
 }) => {
   // The browser may fetch the page's home-screen icons at any time, offline too.
   errors.allow(/ERR_INTERNET_DISCONNECTED \(.*\/icons\//);
+  await page.addInitScript(() => {
+    const revoked: string[] = [];
+    (window as unknown as { revoked: string[] }).revoked = revoked;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (address: string) => {
+      revoked.push(address);
+      revoke(address);
+    };
+  });
+  const revoked = () => page.evaluate(() => (window as unknown as { revoked: string[] }).revoked);
   await page.goto('/');
   await download(page, [12]);
   await openDownloads(page);
@@ -92,9 +102,14 @@ test('a finished download plays offline in the built-in player, with its cover k
     .toBeGreaterThan(0);
   // the place is kept as it is online
   await video.evaluate((v: HTMLVideoElement) => (v.currentTime = 30));
+  const played = await video.getAttribute('src');
+  expect(await revoked()).not.toContain(played);
   await byTestId(page, 'anime-player-back').click();
+  // the file's address goes with the player
+  await expect.poll(revoked).toContain(played);
   await row(page, 12).getByRole('button', { name: 'تشغيل' }).click();
   await expect(byTestId(page, 'resume-offer')).toContainText('متابعة من');
+  await expect(video).not.toHaveAttribute('src', played!);
 });
 
 test('deleting a download asks first, then frees its space', async ({ page }) => {

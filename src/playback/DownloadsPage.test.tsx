@@ -87,14 +87,38 @@ describe('the downloads screen', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'تشغيل' }));
     expect(await screen.findByTestId('player-stub')).toHaveTextContent(
-      'Wandering Mirror memory:1/HD',
+      'Wandering Mirror memory:1/HD#play-1',
     );
+    expect([...store.playing]).toEqual(['memory:1/HD#play-1']);
 
     store.finished.clear();
     await act(async () => {
       await services.downloads.verify();
     });
     expect(services.downloads.get('1/HD')?.state).toBe('missing');
+  });
+
+  it('lets go of the address a download played from once the player closes, and of one overtaken', async () => {
+    const { services, store, navigation } = renderDownloads();
+    await act(async () => {
+      services.downloads.ask(request('1'));
+      await services.downloads.idle();
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'تشغيل' }));
+    await screen.findByTestId('player-stub');
+    expect(store.playing.size).toBe(1);
+    act(() => navigation.goBack());
+    expect(screen.queryByTestId('player-stub')).toBeNull();
+    expect(store.playing.size).toBe(0);
+
+    // Two taps before the first address came: the first one is not played, and goes at once.
+    const play = screen.getByRole('button', { name: 'تشغيل' });
+    fireEvent.press(play);
+    fireEvent.press(play);
+    expect(await screen.findByTestId('player-stub')).toHaveTextContent(/#play-3$/);
+    expect([...store.playing]).toEqual(['memory:1/HD#play-3']);
+    act(() => navigation.goBack());
+    expect(store.playing.size).toBe(0);
   });
 
   it('deletes a finished download only once the question is answered', async () => {

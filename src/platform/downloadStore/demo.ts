@@ -28,6 +28,9 @@ export function createMemoryDownloadStore(options: MemoryDownloadStoreOptions = 
   const partial = new Map<string, Uint8Array[]>();
   const finished = new Map<string, Uint8Array>();
   const pictures = new Map<string, string>();
+  /** The addresses `playable` gave that have not been let go. */
+  const playing = new Set<string>();
+  let plays = 0;
   const used = () =>
     [...partial.values()].reduce((n, chunks) => n + joined(chunks).byteLength, 0) +
     [...finished.values()].reduce((n, bytes) => n + bytes.byteLength, 0);
@@ -49,6 +52,7 @@ export function createMemoryDownloadStore(options: MemoryDownloadStoreOptions = 
   return {
     partial,
     finished,
+    playing,
     /** The bytes of a key's partial data, joined. */
     partialBytes: (key: string) => joined(partial.get(key) ?? []),
     async transfer(request: TransferRequest) {
@@ -63,9 +67,11 @@ export function createMemoryDownloadStore(options: MemoryDownloadStoreOptions = 
     remove: async (file: string) => void finished.delete(file),
     async playable(file: string) {
       if (!finished.has(file)) throw new Error(`No file ${file}`);
-      return file;
+      const address = `${file}#play-${++plays}`;
+      playing.add(address);
+      return address;
     },
-    release: () => undefined,
+    release: (address: string) => void playing.delete(address),
     space: async () => ({
       free: options.quotaBytes === undefined ? null : Math.max(0, options.quotaBytes - used()),
     }),
