@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TEXT_LIMITS } from './scripts/database-rules';
-import { orderStamp } from './src/details/orderStamp';
+import { orderStamp } from './src/library/orderStamp';
 
 const RULES = readFileSync(join(__dirname, 'firestore.rules'), 'utf8');
 

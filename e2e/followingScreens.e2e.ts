@@ -3,9 +3,11 @@
 // the downloads; at a phone's width and a wide window.
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { signInFromDrawer } from './signIn';
 
 const { featured } = DEMO_FIXTURES;
 const { episode } = featured;
+const next = { id: `${featured.id}-${episode.number + 1}`, name: `الحلقة ${episode.number + 1}` };
 
 const byTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
@@ -76,6 +78,49 @@ for (const size of [
       await expect(byTestId(page, 'no-connection-view')).toBeVisible();
       await expect(byTestId(page, 'continue-episode-0')).toHaveText(episode.name);
       await context.setOffline(false);
+    });
+
+    test('a next episode played in the player is named, marked seen, published, and below it', async ({
+      page,
+      demo,
+    }) => {
+      await page.goto('/');
+      await signInFromDrawer(page);
+      await expect(byTestId(page, 'five-page')).toBeVisible();
+      await page.goto('/');
+      await openEpisodeScreen(page);
+      await play(page, 'HD');
+      await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
+      await expect(byTestId(page, 'header-subtitle')).toHaveText(episode.name);
+      await seekTo(page, 45);
+      await byTestId(page, 'next-open').click();
+      await expect(byTestId(page, 'header-subtitle')).toHaveText(next.name);
+      await expect(video(page)).toHaveAttribute('src', new RegExp(`/media/episodes/${next.id}/`));
+      await page.screenshot({ path: `/work/shots/25a-player-${size.width}.png` });
+
+      // Back lands on the next episode's screen, whose download is that episode's.
+      await byTestId(page, 'anime-player-back').click();
+      await expect(byTestId(page, 'ep-anime-episode')).toHaveText(next.name);
+      await expect
+        .poll(async () => (await demo.requests('/serverweb/')).map((r) => r.form.Id))
+        .toEqual([episode.id, next.id, next.id]);
+      await byTestId(page, 'download-SD').click();
+      await expect
+        .poll(async () => (await demo.requests(`/media/episodes/${next.id}/sd.mp4`)).length)
+        .toBeGreaterThan(0);
+
+      // The episodes tab shows it seen, and the watching-now screen shows it watched.
+      await byTestId(page, 'ep-anime-back').click();
+      await byTestId(page, 'episode-number').fill(String(episode.number + 1));
+      await expect(byTestId(page, `episode-eye-${next.id}`)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await byTestId(page, 'details-back').click();
+      await byTestId(page, 'header-menu').click();
+      await byTestId(page, 'drawer-row-LivePage').click();
+      await expect(byTestId(page, 'live-name-0')).toHaveText(featured.name);
+      await expect(byTestId(page, 'live-epname-0')).toHaveText(next.name);
     });
   });
 }

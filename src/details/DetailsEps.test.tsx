@@ -21,7 +21,7 @@ import {
   signedInStorage,
   titleRecord,
 } from './detailsTesting';
-import { orderStamp } from './orderStamp';
+import { orderStamp } from '../library/orderStamp';
 import { NOW_QUERY } from '../library/watchingNow';
 
 const SERVER_NOW = new Date('2021-03-05T08:07:03Z');

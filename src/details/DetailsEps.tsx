@@ -22,7 +22,7 @@ import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EpisodeRow } from './EpisodeRow';
 import { filterEpisodes } from './episodeFilter';
-import { currentOrderStamp } from './orderStamp';
+import { currentOrderStamp } from '../library/orderStamp';
 import { isSeen, seenIds, withSeen } from './marks';
 import { useOnCreate } from './useOnCreate';
 import { useEpisodeProgress } from './useEpisodeProgress';

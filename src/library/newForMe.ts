@@ -20,6 +20,8 @@ export type NewForMe = {
   homeLoaded(shown: Promise<readonly ShownTitle[]>): void;
   /** The details of a title opened: its shown episode name is remembered. */
   detailsOpened(titleId: string): void;
+  /** An episode of the title watched: when it is the one the home screen shows, it is remembered. */
+  episodeWatched(titleId: string, epName: string): void;
   /** The ids of the titles whose home entries carry the badge; a new set after each change. */
   badged(): ReadonlySet<string>;
   subscribe(listener: () => void): () => void;
@@ -92,6 +94,16 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
     auth.onAuthStateChanged((user) => switchTo(user?.uid ?? null));
   };
 
+  /** Remembers the episode name the home screen shows for the title. */
+  const rememberShown = (titleId: string) => {
+    const title = shown.get(titleId);
+    if (title === undefined || uid === null || signedInUid() !== uid) return;
+    const known = remembered?.get(titleId) ?? recorded.get(titleId);
+    if (known === title.epName) return;
+    record(new Map([[titleId, title.epName]]));
+    recompute();
+  };
+
   library.onChange((change) => {
     if (change.kind !== 'list') return;
     const { list, titleId, inList } = change;
@@ -126,13 +138,9 @@ export function createNewForMe({ library, auth, log }: NewForMeDeps): NewForMe {
         },
       );
     },
-    detailsOpened(titleId) {
-      const title = shown.get(titleId);
-      if (title === undefined || uid === null || signedInUid() !== uid) return;
-      const known = remembered?.get(titleId) ?? recorded.get(titleId);
-      if (known === title.epName) return;
-      record(new Map([[titleId, title.epName]]));
-      recompute();
+    detailsOpened: rememberShown,
+    episodeWatched(titleId, epName) {
+      if (shown.get(titleId)?.epName === epName) rememberShown(titleId);
     },
     badged: () => badged,
     subscribe(listener) {

@@ -13,7 +13,10 @@ import { useNodeFetch } from '../../test/nodeFetch';
 import { renderScreen } from '../../test/render';
 import type { Ep } from '../catalogue/DetailModelMain';
 import type { PlayedSeries } from '../core/navigation';
-import { titleRecord } from '../details/detailsTesting';
+import { signedInStorage, titleRecord } from '../details/detailsTesting';
+import { NOW_QUERY } from '../library/watchingNow';
+import type { DemoAuth } from '../platform/auth/demo';
+import type { StoredDocument } from '../platform/documentStore/types';
 import { AnimePlayer } from './AnimePlayer';
 import { startedAds, videoPlayers, type TestPlayer } from './playbackTesting';
 
@@ -34,13 +37,18 @@ function Opener() {
   return <Text testID="opener">opener</Text>;
 }
 
+/** Stands for the episode screen below the player: shows the episode it is given. */
+function EpisodeScreen({ route }: { route: { params: { dEp: Ep } } }) {
+  return <Text testID="episode-below">{`${route.params.dEp.name} ${route.params.dEp.Eye}`}</Text>;
+}
+
 /** The featured title's episodes as its details list them, first to last. */
 function episodes(): Ep[] {
   const title = server.catalogue.byId.get(featured.id)!;
   return title.episodes.map((e) => ({ id: e.id, name: e.name, Eye: false }));
 }
 
-function renderPlayer(number: number, storage = createMemoryStorage()) {
+function renderPlayer(number: number, storage = createMemoryStorage(), below = 'Opener') {
   const list = episodes();
   const dEp = list[number - 1];
   const series: PlayedSeries = {
@@ -53,11 +61,13 @@ function renderPlayer(number: number, storage = createMemoryStorage()) {
   const link = server.url + videoPath(dEp.id!, 'sd');
   const result = renderScreen(AnimePlayer, {
     name: 'AnimePlayer',
-    screens: { Opener },
+    screens: { Opener, EpAnime: EpisodeScreen },
     storage,
     settings: { catalogueBaseUrl: server.url },
     initialRoutes: [
-      { name: 'Opener' },
+      below === 'Opener'
+        ? { name: 'Opener' }
+        : { name: 'EpAnime', params: { dEp, dHome: series.dHome } },
       {
         name: 'AnimePlayer',
         params: {
@@ -132,6 +142,26 @@ describe('AnimePlayer and the next episode', () => {
       expect(await services.progress.read('1043-13')).toMatchObject({ position: 20 }),
     );
   }, 15_000);
+
+  it('names the episode; the next one is shown, marked seen, published, and is the screen below', async () => {
+    const { player, services, navigation } = renderPlayer(12, signedInStorage(), 'EpAnime');
+    await (services.auth as DemoAuth).ready();
+    await started(player());
+    expect(screen.getByTestId('header-subtitle')).toHaveTextContent('الحلقة 12');
+    reach(player(), 45);
+    fireEvent.press(screen.getByTestId('next-open'));
+    await waitFor(() =>
+      expect(screen.getByTestId('header-subtitle')).toHaveTextContent('الحلقة 13'),
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent(featured.name);
+    expect(await services.library.readSeen()).toMatchObject({ '1043-13': { seen: true } });
+    const published = await new Promise<StoredDocument[]>((resolve, reject) => {
+      const close = services.documents.watch(NOW_QUERY, (docs) => (close(), resolve(docs)), reject);
+    });
+    expect(published.map((d) => [d.id, d.fields.epName])).toEqual([[featured.id, 'الحلقة 13']]);
+    await act(async () => navigation.goBack());
+    expect(screen.getByTestId('episode-below')).toHaveTextContent('الحلقة 13 true');
+  });
 
   it('the last episode offers neither the button nor the countdown', async () => {
     const { player } = renderPlayer(featured.episodeCount);

@@ -16,7 +16,7 @@
 // show the episode, the title and the cover (useNowPlaying).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -39,6 +39,7 @@ import { playerSettings } from './playerSettings';
 import { useBoxFullscreen, usePlayerKeys } from './playerKeys';
 import { SeekTapLayer } from './SeekTapLayer';
 import { useNowPlaying } from './nowPlaying';
+import { useWatchedInPlayer } from './useWatchedInPlayer';
 import type { NowPlaying } from './videoControlTypes';
 import {
   DOUBLE_TAP_SEEK_S,
@@ -53,7 +54,12 @@ export const PLAYER_ASPECT_RATIO = 16 / 9;
 // The web build types its view's player as its own player class, which the hook's player is.
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
-export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList, 'AnimePlayer'>) {
+export function AnimePlayer({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'AnimePlayer'>) {
+  // The episode playing is the route's: the one opened with, then each next one played here,
+  // which the player's route takes as its own.
   const { name, series } = route.params;
   const ctx = useScreenContext();
   const { wakeLock } = ctx.services;
@@ -62,12 +68,8 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
   // releases it when the screen goes.
   const player = useVideoPlayer(null);
   const view = useRef<unknown>(null);
-  // The episode playing: the one opened with, then each next one played here.
-  const [current, setCurrent] = useState(() => ({
-    link: route.params.link,
-    episode: route.params.episode,
-    dEp: series?.dEp,
-  }));
+  const current = { link: route.params.link, episode: route.params.episode, dEp: series?.dEp };
+  const watched = useWatchedInPlayer(series, navigation, route.key);
   const shown: NowPlaying = { title: current.dEp?.name || name, artist: name };
   if (series?.dHome.image) shown.artwork = series.dHome.image;
   const following = useMemo(
@@ -87,13 +89,14 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
           nextName: following?.name ?? '',
         };
   const session = usePlayerSession(player, view, current.link, current.episode, shown, card);
-  const next = useNextEpisode(series, current.dEp, session, (link, dEp) =>
-    setCurrent({
+  const next = useNextEpisode(series, current.dEp, session, (link, dEp) => {
+    navigation.setParams({
       link,
-      dEp,
+      series: { ...series!, dEp },
       episode: dEp.id === undefined ? undefined : { episodeId: dEp.id, titleId: series!.dHome.id },
-    }),
-  );
+    });
+    watched(dEp);
+  });
 
   const box = useRef<View>(null);
   const ready = session.offer === null && !session.failed;
@@ -126,6 +129,7 @@ export function AnimePlayer({ route }: NativeStackScreenProps<RootStackParamList
     <RtlView reading testID="anime-player" style={{ backgroundColor: theme.background }}>
       <HeaderCard
         title={name}
+        subtitle={current.dEp?.name}
         leading={<InvisibleIconButton testID="anime-player-balance" />}
         trailing={
           <IconButton

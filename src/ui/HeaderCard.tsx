@@ -18,6 +18,8 @@ export type HeaderCardProps = {
   trailing?: ReactNode;
   leading?: ReactNode;
   titleLines?: number;
+  /** A second, smaller line under the title (the player's episode). */
+  subtitle?: string;
 };
 
 /** The menu control that opens the navigation drawer of the screen it sits in. */
@@ -34,20 +36,42 @@ export function DrawerMenuButton() {
   );
 }
 
-export function HeaderCard({ title, trailing, leading, titleLines = 1 }: HeaderCardProps) {
+export function HeaderCard({
+  title,
+  trailing,
+  leading,
+  titleLines = 1,
+  subtitle,
+}: HeaderCardProps) {
   const theme = useAppTheme();
+  const heading = (
+    <Text
+      testID="header-title"
+      accessibilityRole="header"
+      numberOfLines={titleLines}
+      style={[styles.title, { color: theme.text }]}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View testID="header-card" style={[styles.card, { backgroundColor: theme.card }]}>
       <View style={styles.row}>
         {leading ?? <DrawerMenuButton />}
-        <Text
-          testID="header-title"
-          accessibilityRole="header"
-          numberOfLines={titleLines}
-          style={[styles.title, { color: theme.text }]}
-        >
-          {title}
-        </Text>
+        {subtitle === undefined ? (
+          heading
+        ) : (
+          <View style={styles.titles}>
+            {heading}
+            <Text
+              testID="header-subtitle"
+              numberOfLines={1}
+              style={[styles.subtitle, { color: theme.text }]}
+            >
+              {subtitle}
+            </Text>
+          </View>
+        )}
         <View style={styles.trailing}>
           {trailing ?? <InvisibleIconButton testID="header-placeholder" />}
         </View>
@@ -64,5 +88,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 4 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  titles: { flex: 1 },
+  subtitle: { fontSize: 13, textAlign: 'center' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
 });

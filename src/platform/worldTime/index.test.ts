@@ -3,7 +3,7 @@
 // after an error status, SNTP against a time server on loopback.
 import { startDemoServer, type DemoServer } from '../../../server';
 import { useNodeFetch } from '../../../test/nodeFetch';
-import { currentOrderStamp } from '../../details/orderStamp';
+import { currentOrderStamp } from '../../library/orderStamp';
 import { sntpNow } from '../ntp/exchange';
 import {
   nodeSocket,
