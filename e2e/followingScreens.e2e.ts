@@ -36,6 +36,11 @@ async function seekTo(page: Page, seconds: number) {
   await expect.poll(() => timeOf(page)).toBeGreaterThanOrEqual(seconds - 0.5);
 }
 
+async function openFromDrawer(page: Page, screen: 'HomePage' | 'DownloadsPage') {
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, `drawer-row-${screen}`).click();
+}
+
 /** The app started with the browser offline: the bundle arrives, then the network goes. */
 async function startOffline(page: Page, goOffline: () => Promise<void>) {
   await page.route('**/_expo/static/js/**', async (route) => {
@@ -64,6 +69,9 @@ for (const size of [
       await openEpisodeScreen(page);
       await play(page, 'SD');
       await seekTo(page, 12);
+      // The demo's video lasts a minute: there are not 85 seconds left to skip.
+      await expect(byTestId(page, 'player-box')).toBeVisible();
+      await expect(byTestId(page, 'skip-opening')).toHaveCount(0);
       await byTestId(page, 'anime-player-back').click();
       await byTestId(page, 'ep-anime-back').click();
       await byTestId(page, 'details-back').click();
@@ -121,6 +129,71 @@ for (const size of [
       await byTestId(page, 'drawer-row-LivePage').click();
       await expect(byTestId(page, 'live-name-0')).toHaveText(featured.name);
       await expect(byTestId(page, 'live-epname-0')).toHaveText(next.name);
+    });
+
+    test('the episode screen shows the downloads as the downloads screen left them', async ({
+      page,
+      context,
+      demo,
+      errors,
+    }) => {
+      const hd = `/media/episodes/${episode.id}/hd.mp4`;
+      await demo.throttle(hd, 100_000);
+      await page.goto('/');
+      await openEpisodeScreen(page);
+      await byTestId(page, 'download-HD').click();
+      await expect(byTestId(page, 'download-state-HD')).toContainText('جاري التحميل HD');
+      await expect(byTestId(page, 'download-SD')).toBeVisible();
+      await byTestId(page, 'ep-anime-back').click();
+      await byTestId(page, 'details-back').click();
+
+      // Paused on the downloads screen with a double click: one pause, its bytes of the total.
+      await openFromDrawer(page, 'DownloadsPage');
+      const entry = byTestId(page, `download-entry-${episode.id}/HD`);
+      await expect(entry.getByTestId('download-entry-bytes')).toContainText('/s');
+      await entry.getByRole('button', { name: 'إيقاف مؤقت' }).dblclick();
+      await expect(entry.getByTestId('download-entry-state')).toHaveText('متوقف');
+      await page.waitForTimeout(800);
+      await expect(entry.getByTestId('download-entry-state')).toHaveText('متوقف');
+      await expect(entry.getByTestId('download-entry-bytes')).toHaveText(
+        /^\u2066\S+ [KM]?B \/ \S+ [KM]?B\u2069$/,
+      );
+
+      await openFromDrawer(page, 'HomePage');
+      await openEpisodeScreen(page);
+      await expect(byTestId(page, 'download-state-HD')).toContainText('متوقف HD');
+      await byTestId(page, 'ep-anime-back').click();
+      await byTestId(page, 'details-back').click();
+      await demo.resetThrottles();
+      await openFromDrawer(page, 'DownloadsPage');
+      await entry.getByRole('button', { name: 'استئناف' }).click();
+      await expect(entry.getByTestId('download-entry-state')).toHaveText('تم التحميل', {
+        timeout: 10_000,
+      });
+
+      // Finished: the episode screen says so, a download tap downloads nothing again; a failed
+      // quality shows its reason and its retry.
+      await openFromDrawer(page, 'HomePage');
+      await openEpisodeScreen(page);
+      await expect(byTestId(page, 'download-line-HD')).toHaveText('HD · تم التحميل');
+      const asked = (await demo.requests(hd)).length;
+      await byTestId(page, 'download-HD').click();
+      await expect(byTestId(page, 'download-line-HD')).toHaveText('HD · تم تنزيل هذه الحلقة');
+      expect(await demo.requests(hd)).toHaveLength(asked);
+      errors.allow(/status of 503/);
+      await demo.setFault(`/media/episodes/${episode.id}/sd.mp4`, { status: 503 });
+      await byTestId(page, 'download-SD').click();
+      await expect(byTestId(page, 'download-line-SD')).toContainText('خطأ من الخادم');
+      await expect(byTestId(page, 'download-retry-SD')).toBeVisible();
+      await page.screenshot({ path: `/work/shots/25a-episode-${size.width}.png` });
+
+      // Offline, "تشغيل" plays the kept file.
+      errors.allow(/ERR_INTERNET_DISCONNECTED/);
+      await context.setOffline(true);
+      await byTestId(page, 'download-play-HD').click();
+      await expect(video(page)).toHaveAttribute('src', /^blob:/);
+      await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0);
+      await context.setOffline(false);
     });
   });
 }

@@ -60,8 +60,9 @@ test('at the end the countdown reaches zero and the next episode plays in the sa
   );
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
+  // The player's, then the episode screen's below it, which follows to the next episode.
   const asked = (await demo.requests('/serverweb/')).map((r) => r.form.Id);
-  expect(asked).toEqual([episode.id, nextId]);
+  expect(asked).toEqual([episode.id, nextId, nextId]);
   expect(logged.filter((line) => line.includes('"placementId":"Btn_SD_01"')).length).toBe(2);
 });
 

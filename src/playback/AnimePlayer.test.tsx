@@ -290,9 +290,14 @@ describe('AnimePlayer seeking', () => {
     expect(screen.queryByTestId('skip-opening')).toBeNull();
   });
 
-  it('the skip near the end of a short video stops at the end', async () => {
-    const p = await playingAt(20, 60);
-    fireEvent.press(screen.getByTestId('skip-opening'));
-    expect(p.currentTime).toBe(60);
+  it.each([
+    [20, 60, false],
+    [0, 84, false],
+    [0, 85, true],
+    [15, 100, true],
+    [16, 100, false],
+  ])('at %i s of a %i s video the skip is offered: %s', async (at, length, offered) => {
+    await playingAt(at, length);
+    expect(screen.queryByTestId('skip-opening') !== null).toBe(offered);
   });
 });

@@ -45,6 +45,7 @@ import {
   DOUBLE_TAP_SEEK_S,
   seekTarget,
   SKIP_OFFER_UNTIL_S,
+  SKIP_OPENING_S,
   skipTarget,
   type SeekSide,
 } from './seekTaps';
@@ -114,8 +115,13 @@ export function AnimePlayer({
   const seekBy = (side: SeekSide) => {
     if (ready) seekTo(seekTarget(player.currentTime, side * DOUBLE_TAP_SEEK_S, player.duration));
   };
+  // Offered only where there are 85 seconds left to skip.
   const skipOffered =
-    ready && session.duration > 0 && session.position < SKIP_OFFER_UNTIL_S && !session.ended;
+    ready &&
+    session.duration > 0 &&
+    session.position < SKIP_OFFER_UNTIL_S &&
+    session.duration - session.position >= SKIP_OPENING_S &&
+    !session.ended;
   const skip = () => seekTo(skipTarget(player.currentTime, player.duration));
 
   const back = () => {

@@ -12,6 +12,8 @@ export const DOWNLOAD_TEXTS = {
 } as const;
 
 export type DownloadProgressProps = {
+  /** The line above the bar; "جاري التحميل " by default. */
+  heading?: string;
   fraction: number;
   percentage: number;
   onCancel(): void;
@@ -25,14 +27,19 @@ export function percentLabel(percentage: number): string {
   return `${whole} %`;
 }
 
-export function DownloadProgress({ fraction, percentage, onCancel }: DownloadProgressProps) {
+export function DownloadProgress({
+  heading = DOWNLOAD_TEXTS.downloading,
+  fraction,
+  percentage,
+  onCancel,
+}: DownloadProgressProps) {
   const { W, H } = useScreenSize();
   const theme = useAppTheme();
   const filled = Number.isFinite(fraction) ? Math.min(Math.max(fraction, 0), 1) : 0;
   const barWidth = 0.65 * W;
   return (
     <View testID="download-progress" style={[styles.column, { width: 0.8 * W }]}>
-      <Text style={[styles.heading, { color: theme.text }]}>{DOWNLOAD_TEXTS.downloading}</Text>
+      <Text style={[styles.heading, { color: theme.text }]}>{heading}</Text>
       <View style={styles.row}>
         <IconButton
           name="cancel"

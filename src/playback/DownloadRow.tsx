@@ -2,7 +2,7 @@
 // the title's and the episode's names, the quality, the state in words (with the percentage, the
 // bytes and the speed while it runs, the reason after a failure) and the controls of its state.
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../core/services';
@@ -23,6 +23,9 @@ const ACTIONS: Record<DownloadEntry['state'], RowAction[]> = {
   done: ['play', 'saveToDevice', 'delete'],
   missing: ['retry', 'delete'],
 };
+
+/** Taps closer together than this are one double tap. */
+export const DOUBLE_TAP_MS = 500;
 
 /** The state as the row writes it. */
 export function stateLine(entry: DownloadEntry): string {
@@ -59,6 +62,17 @@ export const DownloadRow = memo(function DownloadRow({
     };
   }, [downloads, entry.key, entry.coverKept]);
 
+  // A control whose meaning changed under the finger ("إيقاف مؤقت" became "استئناف" in its
+  // place) takes no tap for a moment after the one that changed it: a double tap does one thing.
+  const lastPress = useRef<{ at: number; slot: number; action: RowAction } | null>(null);
+  const press = (action: RowAction, slot: number) => {
+    const last = lastPress.current;
+    const at = Date.now();
+    if (last?.slot === slot && last.action !== action && at - last.at < DOUBLE_TAP_MS) return;
+    lastPress.current = { at, slot, action };
+    onAction(action, entry);
+  };
+
   const actions = ACTIONS[entry.state].filter((a) => a !== 'saveToDevice' || canSaveToDevice);
   const running = entry.state === 'running';
   return (
@@ -87,21 +101,21 @@ export const DownloadRow = memo(function DownloadRow({
             {entry.reason}
           </Text>
         ) : null}
-        {running ? (
+        {running || entry.state === 'paused' ? (
           <Text testID="download-entry-bytes" style={[styles.line, { color: theme.text }]}>
             {ltr(
-              `${byteSize(entry.received)}${entry.total > 0 ? ` / ${byteSize(entry.total)}` : ''} · ${byteSize(speed)}/s`,
+              `${byteSize(entry.received)}${entry.total > 0 ? ` / ${byteSize(entry.total)}` : ''}${running ? ` · ${byteSize(speed)}/s` : ''}`,
             )}
           </Text>
         ) : null}
         <View style={styles.controls}>
-          {actions.map((action) => (
+          {actions.map((action, slot) => (
             <Pressable
               key={action}
               accessibilityRole="button"
               accessibilityLabel={C[action]}
               testID={`download-${action}`}
-              onPress={() => onAction(action, entry)}
+              onPress={() => press(action, slot)}
               style={({ pressed }) => [
                 styles.control,
                 { borderColor: BRAND },

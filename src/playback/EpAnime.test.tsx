@@ -129,9 +129,12 @@ describe('EpAnime on Android', () => {
     fireEvent.press(await screen.findByTestId('download-this-app'));
     expect(screen.queryByTestId('download-dialog')).toBeNull();
     expect(screen.getByTestId('download-progress')).toBeTruthy();
-    expect(screen.queryByTestId('download-row')).toBeNull();
+    // The other quality stays downloadable.
+    expect(screen.queryByTestId('download-SD')).toBeNull();
+    expect(screen.getByTestId('download-HD')).toBeTruthy();
     fireEvent.press(screen.getByTestId('download-cancel'));
-    expect(await screen.findByTestId('download-row')).toBeTruthy();
+    expect(await screen.findByTestId('download-SD')).toBeTruthy();
+    expect(screen.queryByTestId('download-state-SD')).toBeNull();
   });
 
   it.each([
@@ -213,5 +216,39 @@ describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
     // The episodes tab's list is used as it is: nothing more is read.
     expect(server.requests('/info/')).toEqual([]);
     await waitFor(() => expect(startedAds(log)).toEqual(['Btn_HD_02', 'Btn_HD_01']));
+  });
+
+  it('shows each quality as the queue has it: finished plays the kept file, failed offers a retry', async () => {
+    server.setFault(videoPath(featured.episode.id, 'sd'), { status: 503 });
+    const { navigation, services } = renderEpisode();
+    await linksLoaded();
+    fireEvent.press(screen.getByTestId('download-HD'));
+    fireEvent.press(screen.getByTestId('download-SD'));
+    await waitFor(() =>
+      expect(screen.getByTestId('download-line-HD')).toHaveTextContent('HD · تم التحميل'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('download-line-SD')).toHaveTextContent(/^SD · خطأ من الخادم/),
+    );
+    // Both buttons are back; a tap on the finished one says so and downloads nothing.
+    const asked = server.requests(videoPath(featured.episode.id, 'hd')).length;
+    fireEvent.press(screen.getByTestId('download-HD'));
+    expect(screen.getByTestId('download-line-HD')).toHaveTextContent('HD · تم تنزيل هذه الحلقة');
+    expect(server.requests(videoPath(featured.episode.id, 'hd'))).toHaveLength(asked);
+
+    server.clearFaults();
+    fireEvent.press(screen.getByTestId('download-retry-SD'));
+    await waitFor(() =>
+      expect(screen.getByTestId('download-line-SD')).toHaveTextContent('SD · تم التحميل'),
+    );
+
+    fireEvent.press(screen.getByTestId('download-play-HD'));
+    await screen.findByTestId('anime-player');
+    const key = `${featured.episode.id}/HD`;
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      link: await services.downloads.playable(key),
+      episode: { episodeId: featured.episode.id, titleId: featured.id },
+      series: expect.objectContaining({ quality: 'HD' }),
+    });
   });
 });

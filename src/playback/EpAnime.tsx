@@ -26,7 +26,8 @@ import { D_Download_E } from './D_Download_E';
 import { D_Watch_E } from './D_Watch_E';
 import { useEpisodeDownload } from './download';
 import { useTitleEpisodes } from './useTitleEpisodes';
-import { DownloadProgress } from './DownloadProgress';
+import { EpisodeDownloads } from './EpisodeDownloads';
+import type { DownloadEntry } from '../library/downloadEntries';
 import { linkOf, WATCH_AD, type FilePrefix, type Quality } from './episodeLinks';
 import { NOT_LOADED_FILL, PLAYBACK_TEXTS as T } from './playbackTexts';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
@@ -39,7 +40,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
   const { dEp, dHome } = route.params;
   const episodes = useTitleEpisodes(dHome.id, route.params.episodes);
   const ctx = useScreenContext();
-  const { catalogue, log, ads } = ctx.services;
+  const { catalogue, log, ads, downloads } = ctx.services;
   const theme = useAppTheme();
   const { W, H } = useScreenSize();
   // Null until the links answer decodes; once loaded they stay for the life of the screen.
@@ -76,8 +77,11 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
   const downloadFile = (link: string, prefix: FilePrefix) =>
     downloadRef.current.downloadFile(link, prefix);
 
+  // A finished episode is not downloaded again: the screen says so beside its "تشغيل".
+  const [doneNotice, setDoneNotice] = useState<Quality | null>(null);
   const startDownload = (quality: Quality) => {
     showVideoAd(ctx.services, DOWNLOAD_AD[quality]);
+    if (download.entries[quality]?.state === 'done') return setDoneNotice(quality);
     const link = linkOf(links, quality, log);
     if (link === undefined) return;
     if (offersAppChoice()) {
@@ -90,6 +94,24 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
       downloadFile(link, PREFIX[quality]);
     }
   };
+
+  // The kept file plays in the built-in player, with the title's episodes for the next one.
+  const playAnswer = useLatestAnswer();
+  const playDownloaded = (entry: DownloadEntry) =>
+    playAnswer(
+      downloads.playable(entry.key),
+      (link) =>
+        ctx.navigation.push('AnimePlayer', {
+          link,
+          name: dHome.name,
+          episode: { episodeId: entry.episodeId, titleId: dHome.id },
+          series: { dHome, dEp, episodes: episodes ?? [], quality: entry.quality },
+        }),
+      (error: unknown) => {
+        log.scope('playback').warn('Downloaded episode not played', error);
+        void downloads.verify().catch(() => undefined);
+      },
+    );
 
   const fill = loaded ? BRAND : NOT_LOADED_FILL;
   const card = [styles.card, { backgroundColor: theme.card }];
@@ -127,7 +149,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
           </Text>
         </View>
 
-        <View style={[card, styles.actions, { height: 0.4 * H }]}>
+        <View style={[card, styles.actions, { minHeight: 0.4 * H }]}>
           <View style={styles.row}>
             {QUALITIES.map((quality) => (
               <EpisodeButton
@@ -149,28 +171,23 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
               listener={AdManager.bannerListener(log)}
             />
           </View>
-          {download.downloading ? (
-            <DownloadProgress
-              fraction={download.fraction}
-              percentage={download.percentage}
-              onCancel={download.cancel}
-            />
-          ) : (
-            <View style={styles.row} testID="download-row">
-              {QUALITIES.map((quality) => (
-                <EpisodeButton
-                  key={quality}
-                  label={quality}
-                  icon="file-download"
-                  a11y={`${T.download} ${quality}`}
-                  fill={fill}
-                  width={0.3 * W}
-                  testID={`download-${quality}`}
-                  onPress={() => startDownload(quality)}
-                />
-              ))}
-            </View>
-          )}
+          <EpisodeDownloads
+            entries={download.entries}
+            doneNotice={doneNotice}
+            onPlay={playDownloaded}
+            button={(quality) => (
+              <EpisodeButton
+                key={quality}
+                label={quality}
+                icon="file-download"
+                a11y={`${T.download} ${quality}`}
+                fill={download.entries[quality]?.state === 'done' ? BRAND : fill}
+                width={0.3 * W}
+                testID={`download-${quality}`}
+                onPress={() => startDownload(quality)}
+              />
+            )}
+          />
         </View>
       </ScrollView>
     </RtlView>
@@ -214,7 +231,7 @@ const styles = StyleSheet.create({
   card: { margin: 4, borderRadius: 4, padding: 8, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   centred: { alignItems: 'center', gap: 6 },
   name: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  actions: { justifyContent: 'center' },
+  actions: { justifyContent: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   banner: { marginVertical: 20, alignItems: 'center' },
   buttonBox: { alignItems: 'stretch' },

@@ -32,9 +32,12 @@ export function useWatchedInPlayer(
       (error: unknown) => log.scope('playback').warn('Order stamp not renewed', error),
     );
   const timeRef = useLatest(time);
+  // Taken when the player opens, as the episodes tab takes it when it is shown; a player
+  // without the title's episodes opens no other episode and publishes nothing.
+  const publishes = series !== undefined;
   useEffect(() => {
-    timeRef.current();
-  }, [timeRef]);
+    if (publishes) timeRef.current();
+  }, [publishes, timeRef]);
 
   return (ep: Ep) => {
     if (series === undefined) return;
