@@ -4,10 +4,13 @@
 // and the frames that were not drawn on time and the long tasks are counted. The grid shows
 // placeholders while a scroll is that fast, so it is also scrolled steadily (5,000 points a
 // second, a brisk fling), where every row is drawn as itself. Also the same count on the idle
-// page, the browser's own floor. Each case runs five times, each in a fresh page, and every run
-// is printed beside the median and the worst. Prints figures; fails on nothing.
-// Run with `npx tsx bench/scroll.ts [titles…] [--widths 390,1280] [--runs 5]
-// [--layouts idle,grid,steady,list] [--web folder-of-another-web-export]`.
+// page, the browser's own floor, and a fast scroll to the end of the episodes tab of a title with
+// 1,000 episodes (`episodes`). Each case runs five times, each in a fresh page, and every run is
+// printed beside the median and the worst. `--cpu N` slows the page's CPU N times (the devtools
+// protocol's CPU throttling, as audits of mobile pages do: 4 is a mid-range phone) from its
+// first load. Prints figures; fails on nothing.
+// Run with `npx tsx bench/scroll.ts [titles…] [--widths 390,1280] [--runs 5] [--cpu 4]
+// [--layouts idle,grid,steady,list,episodes] [--web folder-of-another-web-export]`.
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../server';
@@ -20,6 +23,8 @@ const SCROLL_MS = 4000;
 const RUNS = 5;
 /** How far the steady scroll goes in SCROLL_MS: 5,000 points a second. */
 const STEADY_DISTANCE = 20_000;
+/** The episodes of the title whose episodes tab is scrolled. */
+const EPISODES = 1000;
 
 type Scroll = { frames: number[]; longTasks: LongTask[]; reachedEnd: boolean };
 
@@ -65,20 +70,36 @@ function droppedShare(frames: readonly number[]): number {
   return expected > 0 ? dropped / expected : 0;
 }
 
-async function scroll(
-  browser: Browser,
-  url: string,
-  viewport: Viewport,
-  list: boolean,
-  duration: number,
-  distance: number | undefined,
-) {
+type Case = 'idle' | 'grid' | 'steady' | 'list' | 'episodes';
+
+async function scroll(browser: Browser, url: string, viewport: Viewport, what: Case, cpu: number) {
+  const list = what === 'list';
+  const duration = what === 'idle' ? 0 : SCROLL_MS;
+  const distance = what === 'steady' ? STEADY_DISTANCE : undefined;
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     await page.addInitScript(LONG_TASKS);
     await page.goto(url);
     await visible(page, 'home-name-0').waitFor({ timeout: 60_000 });
+    if (what === 'episodes') {
+      // The title given its episodes heads the latest list.
+      await visible(page, 'home-cell-0').click();
+      await visible(page, 'details-tab-episodes').click({ timeout: 60_000 });
+      await page
+        .getByTestId(/^episode-row-/)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      return (await page.evaluate(
+        `(${SCROLL_IN_PAGE})(${JSON.stringify({ testId: 'episode-list', duration })})`,
+      )) as Scroll;
+    }
     await visible(page, 'header-menu').click();
     await visible(page, 'drawer-row-AllAnime').click();
     await visible(page, 'all-cell-0').waitFor({ timeout: 60_000 });
@@ -120,7 +141,8 @@ async function main(): Promise<void> {
     .map(Number);
   const widths = (option('widths') ?? [String(VIEWPORT.width), '1280']).map(Number);
   const runCount = Number(option('runs')?.[0] ?? RUNS);
-  const layouts = option('layouts') ?? ['idle', 'grid', 'steady', 'list'];
+  const layouts = option('layouts') ?? ['idle', 'grid', 'steady', 'list', 'episodes'];
+  const cpu = Number(option('cpu')?.[0] ?? 1);
   const browser = await launchChromium('fast scroll');
   if (!browser) return;
   // Another build (a folder of a web export) may be measured in place of the checkout's.
@@ -130,22 +152,19 @@ async function main(): Promise<void> {
     for (const size of sizes.length ? sizes : [10_000, 50_000]) {
       const server = await startDemoServer({ size, webDir });
       try {
-        const cases = [
-          ['idle', false, 0, undefined],
-          ['grid', false, SCROLL_MS, undefined],
-          ['steady', false, SCROLL_MS, STEADY_DISTANCE],
-          ['list', true, SCROLL_MS, undefined],
-        ] as const;
+        // The first title gets new episodes up to EPISODES, and heads the latest list.
+        const title = server.catalogue.titles[0];
+        while (layouts.includes('episodes') && title.episodes.length < EPISODES)
+          server.announceEpisode(title.id);
+        const cases: Case[] = ['idle', 'grid', 'steady', 'list', 'episodes'];
         for (const width of widths) {
-          for (const [what, list, duration, distance] of cases) {
+          for (const what of cases) {
             if (!layouts.includes(what)) continue;
-            // The idle page and the steady scroll do not depend on the list's length.
-            if ((duration === 0 || distance) && size !== (sizes[0] ?? 10_000)) continue;
+            // Only the grid and the list depend on the list's length.
+            if (what !== 'grid' && what !== 'list' && size !== (sizes[0] ?? 10_000)) continue;
             const runs: Scroll[] = [];
             for (let i = 0; i < runCount; i++)
-              runs.push(
-                await scroll(browser, server.url, viewportOf(width), list, duration, distance),
-              );
+              runs.push(await scroll(browser, server.url, viewportOf(width), what, cpu));
             const tasks = runs.map((run) => longTaskSummary(run.longTasks));
             const shares = runs.map((run) => droppedShare(run.frames));
             rows.push([
@@ -165,8 +184,9 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      `fast scroll to the end of the full list in ${SCROLL_MS / 1000} s, ${runCount} runs a case ` +
-        '(each run: its dropped frames, its long tasks and the longest)',
+      `fast scroll to the end of the full list in ${SCROLL_MS / 1000} s, ${runCount} runs a case` +
+        (cpu > 1 ? `, CPU slowed ${cpu}×` : '') +
+        ' (each run: its dropped frames, its long tasks and the longest)',
     );
     printTable(
       [

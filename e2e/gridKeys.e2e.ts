@@ -202,3 +202,66 @@ test.describe('the full grid from the keyboard', () => {
     await expect(byTestId(page, 'detail-anime')).toHaveCount(0);
   });
 });
+
+test('the list layout and the episodes tab are grids of one column, from the keyboard', async ({
+  page,
+}) => {
+  const titles = (await (await page.request.get('/all/all.json')).json()) as Title[];
+  await page.goto('/');
+  await expect(byTestId(page, 'home-name-0')).toBeVisible();
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-row-AllAnime').click();
+  await byTestId(page, 'all-layout').click();
+  await expect(byTestId(page, 'all-row-0')).toBeVisible();
+  const list = byTestId(page, 'all-list').locator('[role="grid"]').first();
+  await expect(list).toHaveAttribute('aria-rowcount', String(titles.length));
+
+  // After a scroll the rows drawn stand in the page in order.
+  await byTestId(page, 'all-list').evaluate(async (box) => {
+    for (let i = 0; i < 30; i++) {
+      box.scrollTop += 40;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  const order = await list.evaluate((grid) =>
+    Array.from(grid.querySelectorAll<HTMLElement>('[data-testid^="all-row-"]'))
+      .filter((row) => row.offsetParent !== null)
+      .map((row) => Number(row.dataset.testid!.slice('all-row-'.length))),
+  );
+  expect(order.length).toBeGreaterThan(3);
+  expect(order).toEqual(order.map((_, i) => order[0] + i));
+
+  await byTestId(page, 'all-layout').focus();
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('all-row-0');
+  await page.keyboard.press('ArrowDown');
+  expect(await focused(page)).toBe('all-row-1');
+  await page.keyboard.press('Control+End');
+  expect(await focused(page)).toBe(`all-row-${titles.length - 1}`);
+  await expect(byTestId(page, `all-row-${titles.length - 1}`)).toBeInViewport({ ratio: 1 });
+  // The row's own controls follow it.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe(`all-heart-${titles.length - 1}`);
+
+  // The episodes tab of the first title.
+  await page.keyboard.press('Control+Home');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'details-tab-episodes').click();
+  const first = byTestId(page, /^episode-row-/).first();
+  await expect(first).toBeVisible();
+  const ids = await byTestId(page, /^episode-row-/).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('data-testid')),
+  );
+  await byTestId(page, 'episode-number-clear').focus();
+  // The back arrow, then the list.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe(ids[0]);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatch(/^episode-eye-/);
+  await page.keyboard.press('Shift+Tab');
+  if (ids.length > 1) {
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe(ids[1]);
+  }
+});

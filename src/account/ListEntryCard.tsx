@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { pictureAddress } from '../catalogue/webAddress';
+import { useGridCell } from '../ui/gridFocus';
 import { IconButton } from '../ui/IconButton';
 import { FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
@@ -22,13 +23,19 @@ const BUTTONS: Record<
   heart: { icon: 'favorite', color: FAVOURITE_RED, label: 'حذف من المفضلة' },
 };
 
+/** The height of a card with its margins, for a layout width of W. */
+export const listEntryHeight = (W: number) => 0.35 * W + 8;
+
 export function ListEntryCard({
   entry,
+  index,
   buttons,
   onOpen,
   onButton,
 }: {
   entry: AllAnimeModel;
+  /** Its place in the list. */
+  index: number;
   buttons: readonly ListTabButton[];
   onOpen: () => void;
   onButton: (button: ListTabButton) => void;
@@ -37,11 +44,13 @@ export function ListEntryCard({
   // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
   const { W } = useGridSize(1);
   const cover = { width: 0.25 * W, height: 0.25 * W * 1.4 };
+  const grid = useGridCell(index);
   // The card and its buttons are controls side by side, each with its own name: the buttons lie
   // over the card's start (its right), where the card keeps an empty column for them.
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]}>
       <Pressable
+        {...grid.target}
         testID={`list-entry-${entry.id}`}
         accessibilityRole="button"
         accessibilityLabel={entry.name}
@@ -68,6 +77,7 @@ export function ListEntryCard({
             name={BUTTONS[button].icon}
             color={BUTTONS[button].color}
             accessibilityLabel={BUTTONS[button].label}
+            focusable={grid.active}
             onPress={() => onButton(button)}
           />
         ))}

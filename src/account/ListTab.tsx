@@ -19,7 +19,7 @@ import { RtlView } from '../ui/RtlView';
 import { ScreenBody } from '../ui/ScreenBody';
 import { useAppTheme } from '../ui/theme';
 import { ColumnList } from '../ui/ColumnList';
-import { ListEntryCard } from './ListEntryCard';
+import { ListEntryCard, listEntryHeight } from './ListEntryCard';
 import type { ListTabButton, ListTabConfig } from './listTabs';
 
 function toModel(entry: {
@@ -129,9 +129,12 @@ export function ListTab({ config }: { config: ListTabConfig }) {
           <ColumnList
             data={entries}
             keyExtractor={(entry) => entry.id}
-            renderItem={(item) => (
+            itemHeight={listEntryHeight}
+            accessibilityLabel={config.title}
+            renderItem={(item, index) => (
               <ListEntryCard
                 entry={item}
+                index={index}
                 buttons={config.buttons}
                 onOpen={() => open(item)}
                 onButton={(button) => onButton(item, button)}

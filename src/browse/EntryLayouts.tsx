@@ -26,7 +26,7 @@ import {
   type GridRow,
 } from './homeCells';
 import { HomeGridCell, HomeGridPlaceholderRow } from './HomeGridCell';
-import { HomeListCell } from './HomeListCell';
+import { HomeListCell, listCellHeight } from './HomeListCell';
 
 /** Actions of a stable identity that always call the latest ones given. */
 function useStableActions<T extends CellEntry>(actions: EntryActions<T>): EntryActions<T> {
@@ -115,6 +115,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
         extraData={extraData}
         keyExtractor={entryKey}
         renderItem={renderEntry}
+        itemHeight={listCellHeight}
         drawDistance={DRAW_DISTANCE}
         ListHeaderComponent={header}
       />

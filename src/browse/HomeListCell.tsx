@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenName } from '../ui/a11y';
+import { useGridCell } from '../ui/gridFocus';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
 import { lookCache } from './cellLook';
@@ -13,6 +14,9 @@ import { NEW_BADGE, NewBadge } from './NewBadge';
 import type { CellEntry, CellProps } from './homeCells';
 
 const CONTROL = 32;
+
+/** The height of a card with its margins, for a layout width of W. */
+export const listCellHeight = (W: number) => 0.35 * W + 4;
 
 const look = lookCache((W: number, theme: AppTheme) =>
   StyleSheet.create({
@@ -57,12 +61,14 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
   // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
   const { W } = useGridSize(1);
   const s = look(W, useAppTheme());
+  const grid = useGridCell(index);
 
   // The card and its two controls are controls side by side, each with its own name: the
   // controls lie over the card's start, where the card keeps an empty column for them.
   return (
     <View style={s.card}>
       <Pressable
+        {...grid.target}
         testID={`${idPrefix}-row-${index}`}
         accessibilityLabel={spokenName(entry.name, caption, isNew && NEW_BADGE)}
         onPress={() => actions.onOpen(entry)}
@@ -86,11 +92,13 @@ function ListCell<T extends CellEntry>(props: CellProps<T>) {
         <FavouriteControl
           on={favourite}
           size={CONTROL}
+          focusable={grid.active}
           testID={`${idPrefix}-heart-${index}`}
           onPress={() => actions.onFavourite(entry)}
         />
         <MoreControl
           size={CONTROL}
+          focusable={grid.active}
           testID={`${idPrefix}-more-${index}`}
           onPress={() => actions.onMore(index)}
         />

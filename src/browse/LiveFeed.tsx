@@ -9,7 +9,7 @@ import { ColumnList } from '../ui/ColumnList';
 import { DatabaseErrorView } from '../ui/DatabaseErrorView';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import type { LiveEntry } from './liveEntries';
-import { TitleRow } from './TitleRow';
+import { TitleRow, titleRowHeight } from './TitleRow';
 import { useNowFeed } from './useNowFeed';
 
 export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
@@ -26,6 +26,7 @@ export function LiveFeed({ onOpen }: { onOpen: (entry: LiveEntry) => void }) {
       // entry on top then draws into the rows already in the page, in order, instead of adding
       // the new row at the page's end, where the keyboard and screen readers would meet it last.
       keyExtractor={(_entry, index) => String(index)}
+      itemHeight={titleRowHeight}
       renderItem={(item, index) => (
         <TitleRow
           name={item.name}

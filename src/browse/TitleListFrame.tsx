@@ -11,7 +11,7 @@ import { ScreenBody } from '../ui/ScreenBody';
 import type { BodyFlags } from '../ui/bodyChoice';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { ColumnList } from '../ui/ColumnList';
-import { TitleRow } from './TitleRow';
+import { TitleRow, titleRowHeight } from './TitleRow';
 
 export const BACK_LABEL = 'رجوع';
 
@@ -49,6 +49,8 @@ export function TitleListFrame(props: TitleListFrameProps) {
             testID="title-list"
             data={titles}
             keyExtractor={(entry, index) => `${entry.id}:${index}`}
+            itemHeight={titleRowHeight}
+            accessibilityLabel={heading}
             renderItem={(item, index) => (
               <TitleRow
                 name={item.name}

@@ -6,8 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureAddress } from '../catalogue/webAddress';
 
 import { spokenName } from '../ui/a11y';
+import { useGridCell } from '../ui/gridFocus';
 import { useAppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
+
+/** The height of a row with its margins, for a layout width of W. */
+export const titleRowHeight = (W: number) => 0.35 * W + 4;
 
 export function TitleRow(props: {
   name: string;
@@ -23,8 +27,10 @@ export function TitleRow(props: {
   const theme = useAppTheme();
   // A card a row on a phone, and as wide as a phone's in the columns of a wider window.
   const { W } = useGridSize(1);
+  const grid = useGridCell(index);
   return (
     <Pressable
+      {...grid.target}
       testID={`${idPrefix}-row-${index}`}
       accessibilityRole="button"
       accessibilityLabel={spokenName(name, caption)}

@@ -1,7 +1,6 @@
 // The episodes tab of the details screen: the episode-number field, the list of episodes with
 // the signed-in user's seen marks, and the opening of an episode (watching-now publication, seen
 // mark, three seconds of progress dialog, the interstitial ad, then the episode screen).
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -14,13 +13,14 @@ import { useLatestAnswer } from '../core/useLatestAnswer';
 import { useLibraryChanges } from '../library/useLibraryChanges';
 import { watchedFraction } from '../library/progressRecord';
 import { UpDate } from '../core/UpDate';
+import { FixedRowList } from '../ui/FixedRowList';
 import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { installTextFieldFocus } from '../ui/textFieldFocus';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
-import { EpisodeRow } from './EpisodeRow';
+import { EPISODE_ROW_HEIGHT, EpisodeRow } from './EpisodeRow';
 import { filterEpisodes } from './episodeFilter';
 import { currentOrderStamp } from '../library/orderStamp';
 import { isSeen, seenIds, withSeen } from './marks';
@@ -189,14 +189,16 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
       {loading ? (
         <LoadingPlaceholder />
       ) : (
-        <FlashList
+        <FixedRowList
           testID="episode-list"
           data={shown}
+          rowHeight={EPISODE_ROW_HEIGHT}
           extraData={listState}
           keyExtractor={(ep, i) => `${ep.id ?? ''}-${i}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <EpisodeRow
               ep={item}
+              index={index}
               seen={isSeen(seen, item)}
               watched={item.id === undefined ? null : watchedFraction(kept.get(item.id))}
               onOpen={openEpisode}

@@ -4,13 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ep } from '../catalogue/DetailModelMain';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
+import { useGridCell } from '../ui/gridFocus';
 import { BRAND, GREY, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { WatchedBar } from '../ui/WatchedBar';
 
+/** How high a row stands in the list, with its margins. */
+export const EPISODE_ROW_HEIGHT = 54;
+
 export type EpisodeRowProps = {
   ep: Ep;
+  /** Its place in the list. */
+  index: number;
   /** The tab's seen mark of the episode: the eye is coloured when set. */
   seen: boolean;
   /** How far the viewer got in a partly watched episode, from 0 to 1. */
@@ -19,16 +25,18 @@ export type EpisodeRowProps = {
   onToggleSeen: (ep: Ep) => void;
 };
 
-export function EpisodeRow({ ep, seen, watched, onOpen, onToggleSeen }: EpisodeRowProps) {
+export function EpisodeRow({ ep, index, seen, watched, onOpen, onToggleSeen }: EpisodeRowProps) {
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const eyeWidth = 0.2 * W;
+  const grid = useGridCell(index);
   // The row and its seen button are two controls side by side, each with its own name: the
   // button lies over the row's end, where the row keeps an empty space for it.
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]}>
       <Pressable
         accessibilityRole="button"
+        {...grid.target}
         testID={`episode-row-${ep.id ?? ''}`}
         onPress={() => onOpen(ep)}
         style={styles.open}
@@ -48,6 +56,7 @@ export function EpisodeRow({ ep, seen, watched, onOpen, onToggleSeen }: EpisodeR
           accessibilityRole="checkbox"
           accessibilityLabel={seen ? T.unmarkSeen : T.markSeen}
           aria-checked={seen}
+          tabIndex={grid.active ? undefined : -1}
           testID={`episode-eye-${ep.id ?? ''}`}
           onPress={() => onToggleSeen(ep)}
           style={styles.eye}

@@ -1,25 +1,25 @@
 // A virtualised list of cards that are a full row on a phone. A wider window lays them side by
 // side in as many columns as it holds (see layoutSize.ts), in rows that run from the right like
-// every row; on a phone it is the plain list, one card a row.
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement } from 'react';
+// every row; on a phone it is the plain list, one card a row. On the phones it is FlashList; the
+// web draws it as a grid of rows of one height (see ColumnList.web.tsx).
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ColumnListProps } from './columnListProps';
 import { useGridSize } from './useScreenSize';
 
 type Row<T> = { key: string; first: number; items: readonly T[] };
 
-export type ColumnListProps<T> = Pick<
-  FlashListProps<T>,
-  'testID' | 'extraData' | 'drawDistance' | 'keyboardShouldPersistTaps' | 'ListHeaderComponent'
-> & {
-  data: readonly T[];
-  keyExtractor: (item: T, index: number) => string;
-  renderItem: (item: T, index: number) => ReactElement;
-};
-
 export function ColumnList<T>(props: ColumnListProps<T>) {
-  const { data, keyExtractor, renderItem, ...listProps } = props;
+  const {
+    data,
+    keyExtractor,
+    renderItem,
+    itemHeight: _height,
+    accessibilityLabel: _label,
+    ...listProps
+  } = props;
   const { columns } = useGridSize(1);
   const rows = useMemo(() => {
     const made: Row<T>[] = [];

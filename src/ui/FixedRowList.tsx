@@ -13,6 +13,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     placeholderBatch: _batch,
     columns: _columns,
     itemCount: _count,
+    accessibilityLabel: _label,
     ...listProps
   } = props;
   return <FlashList {...listProps} />;

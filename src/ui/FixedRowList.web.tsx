@@ -223,8 +223,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
-      const target = event.target as HTMLElement;
-      if (target !== grid && !target.hasAttribute(CELL_ATTRIBUTE)) return;
+      // From a cell, one of its controls, or the grid itself.
+      if (event.defaultPrevented) return;
       const { columns: perRow, itemCount: count, rowHeight: height } = latest.current;
       const next = nextCell(
         {

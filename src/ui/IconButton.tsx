@@ -14,6 +14,8 @@ export type IconButtonProps = {
   onPress: () => void;
   size?: number;
   testID?: string;
+  /** False keeps it out of the Tab order (it is still reached by touch and screen readers). */
+  focusable?: boolean;
 };
 
 export function IconButton({
@@ -23,12 +25,14 @@ export function IconButton({
   onPress,
   size = 24,
   testID,
+  focusable,
 }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}

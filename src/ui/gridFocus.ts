@@ -55,16 +55,18 @@ export function useGridCell(index: number): GridCell {
     grid ? () => grid.store.active === index : alwaysActive,
   );
   if (!grid) return OUTSIDE;
-  // React Native's types know neither the web's data attributes nor the grid's roles.
+  // React Native's types do not know the web's data attributes.
   const target = {
     tabIndex: active ? 0 : -1,
     role: 'button',
     dataSet: { cell: index },
     onFocus: () => grid.store.setActive(index),
   } as PressableProps;
-  const box = {
-    role: 'gridcell',
-    'aria-colindex': (index % grid.columns) + 1,
-  } as unknown as ViewProps;
-  return { active, target, box };
+  return { active, target, box: gridCellBox(index, grid.columns) };
+}
+
+/** The props of the view that holds a grid's cell `index`: its role and column. */
+export function gridCellBox(index: number, columns: number): ViewProps {
+  // React Native's types do not know the grid cell's role.
+  return { role: 'gridcell', 'aria-colindex': (index % columns) + 1 } as unknown as ViewProps;
 }
