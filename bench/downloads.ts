@@ -72,7 +72,91 @@ async function heapWhileDownloading(browser: Browser, server: DemoServer): Promi
   }
 }
 
-function storedQueue(count: number, origin: string): string {
+// The main thread's time per second while an episode downloads at a steady 3 MB/s, in the tab
+// that runs it and in a second tab of the app beside it, with the queue holding that entry alone
+// and with 300 finished ones beside it (every write of the queue writes them all); and the
+// queue's writes a second with the time they take.
+const STEADY_PATH = '/media/large/120.mp4';
+const STEADY_RATE = 3_000_000;
+const STEADY_SECONDS = 12;
+
+type Counted = { queueWrites: number; queueWriteMs: number };
+
+async function mainThreadWhileDownloading(
+  browser: Browser,
+  server: DemoServer,
+  finished: number,
+): Promise<string[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
+  try {
+    await context.addInitScript(
+      (queue) => {
+        if (queue !== '' && !localStorage.getItem('preferences.text:downloads'))
+          localStorage.setItem('preferences.text:downloads', queue);
+        const counted = window as unknown as Counted;
+        counted.queueWrites = 0;
+        counted.queueWriteMs = 0;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          const started = performance.now();
+          setItem.call(this, key, value);
+          if (key !== 'preferences.text:downloads') return;
+          counted.queueWrites += 1;
+          counted.queueWriteMs += performance.now() - started;
+        };
+      },
+      finished === 0 ? '' : storedQueue(finished, server.url, 'done'),
+    );
+    const page = await context.newPage();
+    const other = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const otherCdp = await context.newCDPSession(other);
+    await cdp.send('Performance.enable');
+    await otherCdp.send('Performance.enable');
+    server.setFault('/serverweb/', {
+      json: { mainResult: [{ hdURl: `${server.url}${STEADY_PATH}`, sdURl: '' }], result: [] },
+    });
+    server.throttle(STEADY_PATH, STEADY_RATE);
+    await page.goto('/');
+    await other.goto('/');
+    await visible(other, 'home-name-0').waitFor();
+    await visible(page, 'home-name-0').click();
+    await visible(page, 'details-tab-episodes').click();
+    await visible(page, 'episode-number').fill(String(episode.number));
+    await visible(page, `episode-row-${episode.id}`).click();
+    await visible(page, 'download-HD').click();
+    await page.waitForTimeout(2000);
+    const taskTime = async (session: CDPSession) => {
+      const { metrics } = await session.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+    };
+    const writes = () => page.evaluate(() => ({ ...(window as unknown as Counted) }));
+    const sample = async () => ({
+      task: await taskTime(cdp),
+      otherTask: await taskTime(otherCdp),
+      writes: await writes(),
+      at: Date.now(),
+    });
+    const first = await sample();
+    await page.waitForTimeout(STEADY_SECONDS * 1000);
+    const last = await sample();
+    const seconds = (last.at - first.at) / 1000;
+    const perSecond = (a: number, b: number) => (b - a) / seconds;
+    return [
+      String(finished),
+      ms(perSecond(first.task, last.task) * 1000),
+      ms(perSecond(first.otherTask, last.otherTask) * 1000),
+      perSecond(first.writes.queueWrites, last.writes.queueWrites).toFixed(2),
+      ms(perSecond(first.writes.queueWriteMs, last.writes.queueWriteMs), 2),
+    ];
+  } finally {
+    server.clearFaults();
+    server.resetMedia();
+    await context.close();
+  }
+}
+
+function storedQueue(count: number, origin: string, state = 'paused'): string {
   const entries = Array.from({ length: count }, (_, i) => ({
     episodeId: `${featured.id}-${i + 1}`,
     titleId: featured.id,
@@ -84,12 +168,12 @@ function storedQueue(count: number, origin: string): string {
     fileName: `HD_WanderingMirror ${i + 1}.mp4`,
     key: `${featured.id}-${i + 1}/${i % 2 === 0 ? 'HD' : 'SD'}`,
     askedAt: 1_700_000_000_000 + i,
-    state: 'paused',
-    received: 400_000,
+    state,
+    received: state === 'done' ? 824_572 : 400_000,
     total: 824_572,
     reason: null,
     resume: null,
-    file: null,
+    file: state === 'done' ? `opfs:${featured.id}-${i + 1}%2F${i % 2 === 0 ? 'HD' : 'SD'}` : null,
     coverKept: false,
   }));
   return JSON.stringify({ version: 1, entries });
@@ -141,6 +225,23 @@ async function main(): Promise<void> {
   try {
     console.log(`the page's JavaScript heap while a ${MEGABYTES} MB episode downloads`);
     printTable(['when', 'heap', 'against before'], await heapWhileDownloading(browser, server));
+
+    console.log(
+      `\nthe main thread while an episode downloads at ${STEADY_RATE / 1e6} MB/s (${STEADY_SECONDS} s)`,
+    );
+    printTable(
+      [
+        'finished entries beside it',
+        'main thread a second',
+        'second tab',
+        'queue writes a second',
+        'their time a second',
+      ],
+      [
+        await mainThreadWhileDownloading(browser, server, 0),
+        await mainThreadWhileDownloading(browser, server, 300),
+      ],
+    );
 
     const rows: string[][] = [];
     const medians: number[] = [];

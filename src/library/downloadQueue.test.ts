@@ -12,7 +12,12 @@ import { createPreferencesStore } from '../platform/preferences';
 import { createTabLeader } from '../platform/tabLeader';
 import type { TabLeader, TabMessage } from '../platform/tabLeader/types';
 import type { DownloadState } from './downloadMachine';
-import { DOWNLOADS_KEY, type DownloadRequest } from './downloadEntries';
+import {
+  DOWNLOADS_KEY,
+  KEPT_FINISHED,
+  KEPT_UNFINISHED,
+  type DownloadRequest,
+} from './downloadEntries';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
 import { createLateDownloadStore } from './testing/lateDownloadStore';
 import { mediaSuite } from '../../test/mediaSuite';
@@ -85,8 +90,12 @@ const finishedBytes = (s: Setup, key: string) =>
 describe('the queue in each state, for each command', () => {
   // An entry is brought into a state against the demo server, then given one command. The
   // episode's link stalls from then on, so an entry that starts stays running.
+  // Each case has a link of its own: a request of the case before, aborted before the server saw
+  // it, may still reach it.
+  let cases = 0;
+  let stalled = '';
   async function inState(state: DownloadState): Promise<Setup & { key: string }> {
-    const stalled = '/media/large/3.mp4';
+    stalled = `/media/large/${10 + cases++}.mp4`;
     let s = setUp({ slots: 1 });
     await s.queue.ready;
     const key = '1/HD';
@@ -97,8 +106,11 @@ describe('the queue in each state, for each command', () => {
     } else if (state === 'running' || state === 'paused') {
       media.server.throttle(stalled, 0);
       s.queue.ask(request('1', stalled));
-      await until(() => stateOf(s.queue, key) === 'running', 'running');
-      if (state === 'paused') await s.queue.pause(key);
+      if (state === 'paused') {
+        await s.queue.pause(key);
+        // Its transfer has settled.
+        await s.queue.idle();
+      }
     } else if (state === 'failed') {
       media.server.setFault(stalled, { status: 503, times: 1 });
       s.queue.ask(request('1', stalled));
@@ -111,7 +123,6 @@ describe('the queue in each state, for each command', () => {
         s.store.finished.clear();
         s = setUp({ slots: 1, storage: s.storage, store: s.store });
         await s.queue.ready;
-        await until(() => stateOf(s.queue, key) === 'missing', 'missing');
       }
       // Asked again, the link stalls.
       s.queue.get(key)!.link = media.server.url + stalled;
@@ -122,8 +133,8 @@ describe('the queue in each state, for each command', () => {
   }
 
   const restart = async (s: Setup) => {
-    // The app closes a while after the last change was kept.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The app closes once the last change was kept.
+    await s.queue.saved();
     const again = setUp({ slots: 1, storage: s.storage, store: s.store });
     await again.queue.ready;
     return again;
@@ -206,28 +217,27 @@ describe('the queue in each state, for each command', () => {
       },
     ],
   ];
-  const cases = table.flatMap(([state, outcomes]) =>
+  const steps = table.flatMap(([state, outcomes]) =>
     (Object.entries(outcomes) as [Command, DownloadState | 'absent'][]).map(
       ([command, expected]) => [state, command, expected] as const,
     ),
   );
 
-  it.each(cases)('%s, then %s: %s', async (state, command, expected) => {
+  it.each(steps)('%s, then %s: %s', async (state, command, expected) => {
     const s = await inState(state);
     let queue = s.queue;
     if (command === 'restart') queue = (await restart(s)).queue;
-    else if (command === 'ask') queue.ask(request('1', '/media/large/3.mp4'));
+    else if (command === 'ask') queue.ask(request('1', stalled));
     else if (command === 'delete') await queue.remove(s.key);
     else await queue[command](s.key);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stateOf(queue, s.key)).toBe(expected);
+    media.server.resetMedia();
+    for (const entry of queue.entries()) await queue.cancel(entry.key);
+    await Promise.all([queue.idle(), s.queue.idle()]);
     if (expected === 'absent') {
       expect(s.store.partial.has(s.key)).toBe(false);
       expect(s.store.finished.size).toBe(0);
     }
-    media.server.resetMedia();
-    for (const entry of queue.entries()) await queue.cancel(entry.key);
-    await queue.idle();
   });
 });
 
@@ -571,15 +581,255 @@ describe('the stored queue', () => {
   });
 });
 
-describe('a page that closes', () => {
-  it('keeps the transfers it breaks running, so that they come back paused', async () => {
-    let close = () => {};
+describe('outside links and covers', () => {
+  const HOSTILE = [
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'content://media/external/video/1',
+    'intent://x#Intent;end',
+    'data:video/mp4;base64,AAAA',
+    'blob:https://example.com/1',
+    'ftp://example.com/1.mp4',
+    'https:evil',
+    '//example.com/1.mp4',
+  ];
+
+  // A store that tells each link it is handed and each cover it is asked to keep.
+  function watchedStore() {
+    const inner = createMemoryDownloadStore();
+    const links: string[] = [];
+    const pictures: string[] = [];
+    return {
+      links,
+      pictures,
+      store: {
+        ...inner,
+        transfer(transfer: Parameters<typeof inner.transfer>[0]) {
+          links.push(transfer.url);
+          return inner.transfer(transfer);
+        },
+        keepPicture(key: string, url: string) {
+          pictures.push(url);
+          return inner.keepPicture(key, url);
+        },
+      },
+    };
+  }
+
+  it('fails a stored entry whose link is no web address, on start, resume and retry, fetching nothing', async () => {
+    const good = request('1');
+    const stored = HOSTILE.map((link, i) => ({
+      ...good,
+      episodeId: `bad-${i}`,
+      link,
+      cover: link,
+      key: `bad-${i}/HD`,
+      askedAt: 1000 + i,
+      state: (['queued', 'paused', 'failed', 'running'] as const)[i % 4],
+      received: 0,
+      total: 0,
+      reason: null,
+      resume: null,
+      file: null,
+      coverKept: true,
+    }));
+    const storage = createMemoryStorage({
+      [`preferences.text:${DOWNLOADS_KEY}`]: JSON.stringify({ version: 1, entries: stored }),
+    });
+    const watched = watchedStore();
+    const queue = createDownloadQueue({
+      store: watched.store,
+      preferences: createPreferencesStore(storage),
+      log: createMemoryLog(false),
+      leader: createTabLeader(),
+    });
+    await queue.ready;
+    for (const entry of queue.entries()) {
+      if (entry.state === 'paused') await queue.resume(entry.key);
+      if (entry.state === 'failed') await queue.retry(entry.key);
+    }
+    await queue.idle();
+    for (const entry of queue.entries()) await queue.retry(entry.key);
+    await queue.idle();
+    expect(queue.entries()).toHaveLength(HOSTILE.length);
+    for (const entry of queue.entries())
+      expect([entry.link, entry.state, entry.reason, entry.cover, entry.coverKept]).toEqual([
+        entry.link,
+        'failed',
+        'هذا الرابط لا يمكن تنزيله',
+        '',
+        false,
+      ]);
+    expect(watched.links).toEqual([]);
+  });
+
+  it('keeps only a cover that is a picture address, however the ask came', async () => {
+    const watched = watchedStore();
+    const queue = createDownloadQueue({
+      store: watched.store,
+      preferences: createPreferencesStore(createMemoryStorage()),
+      log: createMemoryLog(false),
+      leader: createTabLeader(),
+    });
+    await queue.ready;
+    HOSTILE.forEach((cover, i) => queue.ask({ ...request(`bad-${i}`), cover }));
+    const cover = `${media.server.url}/covers/1043.png`;
+    queue.ask({ ...request('good'), cover });
+    await queue.idle();
+    expect(watched.pictures).toEqual([cover]);
+    expect(
+      queue
+        .entries()
+        .filter((e) => e.cover !== '')
+        .map((e) => e.key),
+    ).toEqual(['good/HD']);
+    expect(queue.get('good/HD')).toMatchObject({ state: 'done', coverKept: true });
+  });
+});
+
+describe('messages from another tab', () => {
+  it('takes what decodes and drops the rest with a log line', async () => {
+    let hear: (message: TabMessage) => void = () => undefined;
+    const log = createMemoryLog(false);
+    const queue = createDownloadQueue({
+      store: createMemoryDownloadStore(),
+      preferences: createPreferencesStore(createMemoryStorage()),
+      log,
+      leader: {
+        ...createTabLeader(),
+        listen: (listener) => {
+          hear = listener;
+          return () => undefined;
+        },
+      },
+    });
+    await queue.ready;
+    media.server.throttle(LARGE, 0);
+    queue.ask(request('1', LARGE));
+    const hostile: TabMessage[] = [
+      { kind: 'downloads-ask', request: { episodeId: '2', quality: 'HD' } },
+      { kind: 'downloads-ask', request: { ...request('3'), quality: 'FHD' } },
+      { kind: 'downloads-ask', request: 'text' },
+      { kind: 'downloads-command', command: 'explode', key: '1/HD' },
+      { kind: 'downloads-command', command: 'cancel', key: 7 },
+      { kind: 'downloads-command', command: 'toString', key: '1/HD' },
+      { kind: 'downloads-changed', queue: 5 },
+      { kind: 'downloads-anything' },
+    ];
+    for (const message of hostile) hear(message);
+    await queue.saved();
+    expect(queue.entries().map((e) => [e.key, e.state])).toEqual([['1/HD', 'running']]);
+    expect(log.lines.filter((l) => /from another tab could not be read/.test(l))).toHaveLength(
+      hostile.length,
+    );
+
+    hear({ kind: 'downloads-command', command: 'pause', key: '1/HD' });
+    hear({ kind: 'downloads-ask', request: request('2') });
+    await queue.saved();
+    expect(queue.entries().map((e) => [e.key, e.state])).toEqual([
+      ['2/HD', 'running'],
+      ['1/HD', 'paused'],
+    ]);
+    media.server.resetMedia();
+    await queue.cancel('1/HD');
+    await queue.idle();
+  });
+});
+
+describe('writing the queue', () => {
+  it('writes each change of state at once, and progress alone at most every 5 seconds', async () => {
+    // Each piece of the body takes a second on the queue's clock.
+    let clock = 1_000_000;
+    const inner = createMemoryDownloadStore();
+    const store = {
+      ...inner,
+      transfer: (transfer: Parameters<typeof inner.transfer>[0]) =>
+        inner.transfer({
+          ...transfer,
+          onProgress(received, total) {
+            clock += 1000;
+            transfer.onProgress(received, total);
+          },
+        }),
+    };
     const storage = createMemoryStorage();
+    const written: string[] = [];
+    const preferences = createPreferencesStore(storage);
+    const queue = createDownloadQueue({
+      store,
+      preferences: {
+        ...preferences,
+        setText: (key, value) => {
+          if (value !== null) written.push(JSON.parse(value).entries[0]?.state ?? 'none');
+          return preferences.setText(key, value);
+        },
+      },
+      log: createMemoryLog(false),
+      leader: createTabLeader(),
+      now: () => clock,
+    });
+    await queue.ready;
+    queue.ask(request('1', LARGE));
+    await queue.idle();
+    const pieces = (clock - 1_000_000) / 1000;
+    expect(pieces).toBeGreaterThan(20);
+    const progress = written.filter((state) => state === 'running').length;
+    // The start, then one write per 5 seconds of progress at most.
+    expect(progress).toBeLessThanOrEqual(1 + Math.ceil(pieces / 5));
+    expect(written.slice(-1)).toEqual(['done']);
+  });
+});
+
+describe('a very long stored queue', () => {
+  it('takes a new ask, and keeps the newest finished entries within the bound', async () => {
+    const entry = (i: number, state: DownloadState) => ({
+      ...request(`${i}`),
+      key: `${i}/HD`,
+      askedAt: 1000 + i,
+      state,
+      received: 10,
+      total: 10,
+      reason: null,
+      resume: null,
+      file: state === 'done' ? `memory:${i}/HD` : null,
+      coverKept: false,
+    });
+    const entries = Array.from({ length: 150_000 }, (_, i) =>
+      entry(i, i % 2 === 0 ? 'done' : 'paused'),
+    );
+    const storage = createMemoryStorage({
+      [`preferences.text:${DOWNLOADS_KEY}`]: JSON.stringify({ version: 1, entries }),
+    });
+    const s = setUp({ storage });
+    await s.queue.ready;
+    s.queue.ask(request('new'));
+    await s.queue.idle();
+    const kept = s.queue.entries();
+    expect(kept.filter((e) => e.state === 'paused')).toHaveLength(KEPT_UNFINISHED);
+    expect(kept.filter((e) => e.state === 'done' || e.state === 'missing')).toHaveLength(
+      KEPT_FINISHED,
+    );
+    // The newest asked stay, the new ask among them.
+    expect(kept[0].key).toBe('new/HD');
+    expect(kept[1].key).toBe('149999/HD');
+  });
+});
+
+describe('a page that closes', () => {
+  it('brings the transfers its close breaks back paused, and after a return shows failures again', async () => {
+    let close = () => {};
+    let comeBack = () => {};
+    const storage = createMemoryStorage();
+    const log = createMemoryLog(false);
     const queue = createDownloadQueue({
       store: createMemoryDownloadStore(),
       preferences: createPreferencesStore(storage),
-      log: createMemoryLog(false),
-      leader: { ...createTabLeader(), onClose: (listener) => (close = listener) },
+      log,
+      leader: {
+        ...createTabLeader(),
+        onClose: (listener) => (close = listener),
+        onReturn: (listener) => (comeBack = listener),
+      },
       stallMs: 200,
     });
     await queue.ready;
@@ -589,11 +839,20 @@ describe('a page that closes', () => {
     // The page goes; its transfer then breaks (here: stalls past its limit).
     close();
     await queue.idle();
-    expect(stateOf(queue, '1/HD')).toBe('running');
-
+    expect(stateOf(queue, '1/HD')).toBe('paused');
+    expect(log.lines).not.toContain('Problem Downloading File');
     const again = setUp({ storage });
     await again.queue.ready;
     expect(stateOf(again.queue, '1/HD')).toBe('paused');
+
+    // Restored from the back-forward cache, the page's next failure is a failure.
+    comeBack();
+    await queue.resume('1/HD');
+    await queue.idle();
+    expect(queue.get('1/HD')).toMatchObject({
+      state: 'failed',
+      reason: 'توقف الخادم عن الإرسال',
+    });
   });
 });
 
@@ -612,6 +871,7 @@ describe('two tabs', () => {
         return () => undefined;
       },
       onClose: () => undefined,
+      onReturn: () => undefined,
     });
     return [tab(0), tab(1)];
   }

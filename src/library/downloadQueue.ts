@@ -1,22 +1,26 @@
 // The download queue: every in-app download of the episode screen joins it, and it outlives the
-// screen. Entries are kept in the preferences store; at most two transfers run at once, in the
-// order they were asked for; an interrupted transfer resumes from the bytes it has. Where the app
-// runs in several tabs, the tab that leads runs the transfers and the others follow the stored
-// queue and hand their commands to it.
-import { DownloadFailure, type DownloadStore } from '../platform/downloadStore/types';
+// screen. Entries are kept in the preferences store (downloadSaving.ts); at most two transfers
+// run at once, in the order they were asked for, one per entry (downloadRunner.ts); an
+// interrupted transfer resumes from the bytes it has. Where the app runs in several tabs, the tab
+// that leads runs the transfers and the others follow the stored queue and hand their commands to
+// it (downloadTabs.ts). Every change of an entry's state is decided by downloadMachine.ts.
+import { pictureAddress } from '../catalogue/webAddress';
+import type { DownloadStore } from '../platform/downloadStore/types';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { TabLeader, TabMessage } from '../platform/tabLeader/types';
-import { nextPlace, type DownloadEvent } from './downloadMachine';
+import { createCoverKeeping } from './downloadCovers';
 import {
-  DOWNLOADS_KEY,
+  boundedQueue,
   entryKey,
   readStoredQueue,
-  storedQueue,
   type DownloadEntry,
   type DownloadRequest,
 } from './downloadEntries';
-import { REASONS } from './downloadTexts';
+import { nextPlace, type DownloadEvent } from './downloadMachine';
+import { createTransferRunner, type TransferHooks } from './downloadRunner';
+import { createQueueSaving } from './downloadSaving';
+import { readTabMessage, tabMessage, type Command } from './downloadTabs';
 
 export type DownloadQueueDeps = {
   store: DownloadStore;
@@ -36,39 +40,44 @@ export type LiveSpeed = { bytesPerSecond: number };
 
 export type DownloadQueue = ReturnType<typeof createDownloadQueue>;
 
-type Command = 'pause' | 'resume' | 'retry' | 'cancel' | 'delete';
-
-type Transfer = {
-  controller: AbortController;
-  done: Promise<void>;
-  /** Set by a cancel: the partial data goes once the transfer has settled. */
-  discard: boolean;
-};
-
-const SAVE_EVERY_MS = 1000;
 const NOTIFY_EVERY_MS = 200;
 
 export function createDownloadQueue(deps: DownloadQueueDeps) {
-  const { store, preferences, log, leader } = deps;
+  const { store, log, leader } = deps;
   const now = deps.now ?? Date.now;
-  const stallMs = deps.stallMs ?? 30_000;
-  const slots = deps.slots ?? 2;
 
   let entries: DownloadEntry[] = [];
   let newestFirst: readonly DownloadEntry[] = [];
   let leading = false;
   const listeners = new Set<() => void>();
-  // The one transfer of each entry, from its start until it has settled (also after a pause or a
-  // cancel aborted it): a key here gets no second transfer, and each one takes a slot.
-  const active = new Map<string, Transfer>();
-  // Work on an entry's files other than its transfer (deleting them): no transfer of the key
-  // starts until it is done.
-  const chores = new Map<string, Promise<void>>();
-  const speeds = new Map<string, { at: number; received: number; bytesPerSecond: number }>();
-  let saving: Promise<void> = Promise.resolve();
-  let lastSave = 0;
   let lastNotify = 0;
   let notifyTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const runner = createTransferRunner({
+    store,
+    log,
+    now,
+    stallMs: deps.stallMs ?? 30_000,
+    slots: deps.slots ?? 2,
+    permission: deps.permission,
+  });
+  const saving = createQueueSaving({
+    preferences: deps.preferences,
+    log,
+    now,
+    // The other tabs are handed the queue as written: a tab's copy of the page's storage may
+    // hear of a write after the message does, so reading it there could give the queue before.
+    onWritten(queue) {
+      if (leading) leader.post(tabMessage({ kind: 'downloads-changed', queue }));
+    },
+  });
+  const save = () => saving.save(entries);
+  const covers = createCoverKeeping(store, (key) => {
+    if (!find(key)) return;
+    entries = entries.map((e) => (e.key === key ? { ...e, coverKept: true } : e));
+    changed();
+    void save();
+  });
 
   const find = (key: string) => entries.find((e) => e.key === key);
 
@@ -85,21 +94,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     else notifyTimer ??= setTimeout(changed, NOTIFY_EVERY_MS);
   };
 
-  const save = () => {
-    lastSave = now();
-    const text = storedQueue(entries);
-    saving = saving
-      .then(() => preferences.setText(DOWNLOADS_KEY, text))
-      // The other tabs are handed the queue as written: a tab's copy of the page's storage may
-      // hear of a write after the message does, so reading it there could give the queue before.
-      .then(() => {
-        if (leading) leader.post({ kind: 'downloads-changed', queue: text });
-      })
-      .catch((error: unknown) => log.warn('Download queue not kept', error));
-    return saving;
-  };
-
-  /** Applies the event to the entry; false when the event does nothing in its state. */
+  /** Applies the event to the entry; false when the event does nothing in its place. */
   const apply = (key: string, event: DownloadEvent, patch: Partial<DownloadEntry> = {}) => {
     const entry = find(key);
     const next = nextPlace(entry?.state ?? 'absent', event);
@@ -109,20 +104,40 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     return true;
   };
 
-  const load = async () => {
-    let raw: string | null = null;
-    try {
-      raw = await preferences.getText(DOWNLOADS_KEY);
-    } catch (error) {
-      log.warn('Download queue not read', error);
-    }
-    return readStoredQueue(raw, log);
+  /** Adds an entry for the request where the table lets an absent one be asked for. */
+  const add = (key: string, request: DownloadRequest) => {
+    const place = nextPlace('absent', 'ask');
+    if (place === null || place === 'absent') return null;
+    const askedAt = entries.reduce((latest, e) => Math.max(latest, e.askedAt + 1), now());
+    const added: DownloadEntry = {
+      ...request,
+      key,
+      askedAt,
+      state: place,
+      received: 0,
+      total: 0,
+      reason: null,
+      resume: null,
+      file: null,
+      coverKept: false,
+    };
+    entries = [...entries, added];
+    return added;
+  };
+
+  /** The oldest finished entries beyond the bound leave the queue; their files stay. */
+  const bound = () => {
+    const kept = boundedQueue(entries, log);
+    if (kept.length === entries.length) return;
+    const left = new Set(kept.map((e) => e.key));
+    for (const entry of entries) if (!left.has(entry.key)) void covers.forget(entry.key);
+    entries = kept;
   };
 
   /** The stored queue as this copy starts leading: transfers that were running are paused. */
   const takeOver = async (first: boolean) => {
     // The first lead takes the queue just read; a later one (another tab closed) reads it again.
-    const stored = first ? entries : await load();
+    const stored = first ? entries : await saving.load();
     entries = stored.map((entry) => {
       const place = nextPlace(entry.state, 'restart');
       return place === null || place === 'absent' ? entry : { ...entry, state: place };
@@ -147,136 +162,61 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     }
   };
 
-  let closing = false;
-  leader.onClose(() => {
-    closing = true;
+  // A page left or reloaded breaks its transfers: they come back paused, as after a restart. A
+  // page restored from the back-forward cache goes on as before.
+  leader.onClose(() => runner.closing(true));
+  leader.onReturn(() => {
+    runner.closing(false);
+    pump();
   });
 
   let reads = 0;
   const follow = async (written?: string) => {
     if (leading) return;
     const read = ++reads;
-    const stored = written === undefined ? await load() : readStoredQueue(written, log);
+    const stored = written === undefined ? await saving.load() : readStoredQueue(written, log);
     // A later read overtakes an earlier one.
     if (leading || read !== reads) return;
     entries = stored;
     changed();
   };
 
-  const failureReason = (error: unknown): string => {
-    if (error === 'stalled') return REASONS.stalled;
-    if (error instanceof DownloadFailure) {
-      // The status reads left to right inside the Arabic line.
-      if (error.kind === 'http' && error.status !== undefined)
-        return `${REASONS.http} \u2066(HTTP ${error.status})\u2069`;
-      return REASONS[error.kind];
-    }
-    return REASONS.network;
-  };
-
-  const run = (entry: DownloadEntry) => {
-    const controller = new AbortController();
-    const { key } = entry;
-    const record: Transfer = { controller, done: Promise.resolve(), discard: false };
-    let finishedFile: string | null = null;
-    apply(key, 'start', { reason: null });
-    speeds.set(key, { at: now(), received: entry.received, bytesPerSecond: 0 });
-    changed();
-    void save();
-    let stall: ReturnType<typeof setTimeout> | null = null;
-    const watch = () => {
-      if (stall !== null) clearTimeout(stall);
-      stall = setTimeout(() => controller.abort('stalled'), stallMs);
-    };
-    const transfer = async () => {
-      if (deps.permission && !(await deps.permission())) {
-        throw new DownloadFailure('refused', 'permission refused');
+  const hooksOf = (key: string): TransferHooks => ({
+    progress(received, total) {
+      if (!apply(key, 'progress', { received, total })) return;
+      changedSoon();
+      saving.saveProgress(entries);
+    },
+    resume(resume) {
+      entries = entries.map((e) => (e.key === key ? { ...e, resume } : e));
+    },
+    finished(finished) {
+      const kept = apply(key, 'finish', {
+        file: finished.file,
+        received: finished.size,
+        total: finished.size,
+        resume: null,
+      });
+      if (kept) {
+        log.info('File Downloaded');
+        bound();
       }
-      watch();
-      return store.transfer({
-        url: entry.link,
-        key,
-        fileName: entry.fileName,
-        resume: entry.resume,
-        signal: controller.signal,
-        onProgress(received, total) {
-          watch();
-          const speed = speeds.get(key);
-          const at = now();
-          if (speed && at - speed.at >= 1000) {
-            speed.bytesPerSecond = ((received - speed.received) * 1000) / (at - speed.at);
-            speed.at = at;
-            speed.received = received;
-          }
-          if (!apply(key, 'progress', { received, total })) return;
-          changedSoon();
-          if (now() - lastSave >= SAVE_EVERY_MS) void save();
-        },
-        onResume(resume) {
-          // Also after a pause: the phones hand their resume data over once paused.
-          entries = entries.map((e) => (e.key === key ? { ...e, resume } : e));
-        },
-        onRestart(why) {
-          log.info(`Download ${key} starts over from zero: ${why}`);
-        },
-      });
-    };
-    const done = transfer()
-      .then(
-        async (finished) => {
-          finishedFile = finished.file;
-          if (
-            apply(key, 'finish', {
-              file: finished.file,
-              received: finished.size,
-              total: finished.size,
-              resume: null,
-            })
-          ) {
-            log.info('File Downloaded');
-          } else {
-            // Cancelled while it was finishing.
-            finishedFile = null;
-            await store.remove(finished.file).catch(() => undefined);
-          }
-        },
-        async (error: unknown) => {
-          const why = controller.signal.aborted ? (controller.signal.reason as unknown) : error;
-          if (why === 'paused' || why === 'cancelled') return;
-          // A page being left or reloaded breaks its transfers: they stay running in the kept
-          // queue and come back paused, like after any other close.
-          if (closing) return;
-          log.warn(
-            `Download ${key} failed`,
-            why === 'stalled' ? new Error('nothing received for too long') : why,
-          );
-          log.warn('Problem Downloading File');
-          const lost =
-            why instanceof DownloadFailure && (why.kind === 'no-space' || why.kind === 'not-video');
-          if (lost) await store.removePartial(key).catch(() => undefined);
-          apply(key, 'fail', {
-            reason: failureReason(why),
-            ...(lost ? { received: 0, resume: null } : {}),
-          });
-        },
-      )
-      .finally(async () => {
-        if (stall !== null) clearTimeout(stall);
-        speeds.delete(key);
-        const gone = !find(key);
-        // The partial data of a cancelled transfer goes before the key's next transfer can start
-        // (a new ask of the same episode starts from zero); a finished file stays with its entry.
-        if (finishedFile === null && (gone || record.discard))
-          await store.removePartial(key).catch(() => undefined);
-        if (gone) await store.removePicture(key).catch(() => undefined);
-        if (active.get(key) === record) active.delete(key);
-        changed();
-        await save();
-        pump();
-      });
-    record.done = done;
-    active.set(key, record);
-  };
+      return kept;
+    },
+    failed(reason, lost) {
+      apply(key, 'fail', { reason, ...(lost ? { received: 0, resume: null } : {}) });
+    },
+    broken() {
+      apply(key, 'restart');
+    },
+    wanted: () => find(key) !== undefined,
+    settled() {
+      if (!find(key)) void covers.forget(key);
+      changed();
+      void save();
+      pump();
+    },
+  });
 
   const pump = () => {
     if (!leading) return;
@@ -284,42 +224,23 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       .filter((e) => e.state === 'queued')
       .sort((a, b) => a.askedAt - b.askedAt);
     for (const entry of waiting) {
-      if (active.size >= slots) return;
+      if (!runner.free()) return;
       // An entry whose last transfer is still settling waits for it: its end starts the next.
-      if (!active.has(entry.key) && !chores.has(entry.key)) run(entry);
+      if (!runner.canStart(entry.key)) continue;
+      apply(entry.key, 'start', { reason: null });
+      runner.start(find(entry.key)!, hooksOf(entry.key));
+      changed();
+      void save();
     }
   };
 
-  const keepCover = (entry: DownloadEntry) => {
-    void store
-      .keepPicture(entry.key, entry.cover)
-      .then((kept) => {
-        if (!kept || !find(entry.key)) return;
-        entries = entries.map((e) => (e.key === entry.key ? { ...e, coverKept: true } : e));
-        changed();
-        void save();
-      })
-      .catch(() => undefined);
-  };
-
-  const askHere = (request: DownloadRequest) => {
+  const askHere = (asked: DownloadRequest) => {
+    // Whoever asks (the episode screen, another tab), a cover is only a picture address.
+    const request = { ...asked, cover: pictureAddress(asked.cover) ?? '' };
     const key = entryKey(request.episodeId, request.quality);
     const entry = find(key);
     if (!entry) {
-      const added: DownloadEntry = {
-        ...request,
-        key,
-        askedAt: Math.max(now(), ...entries.map((e) => e.askedAt + 1)),
-        state: 'queued',
-        received: 0,
-        total: 0,
-        reason: null,
-        resume: null,
-        file: null,
-        coverKept: false,
-      };
-      entries = [...entries, added];
-      keepCover(added);
+      if (add(key, request)) void covers.keep(key, request.cover);
     } else if (entry.state === 'missing') {
       apply(key, 'ask', { received: 0, resume: null, file: null, reason: null });
     } else {
@@ -331,81 +252,64 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     return key;
   };
 
-  /** Runs work on the key's files; the key's next transfer waits for it. */
-  const chore = (key: string, work: () => Promise<void>) => {
-    const before = chores.get(key) ?? Promise.resolve();
-    const done: Promise<void> = before.then(work).finally(() => {
-      if (chores.get(key) === done) chores.delete(key);
-      pump();
-    });
-    chores.set(key, done);
-    return done;
-  };
+  const forgetFiles = (key: string, file: string | null) =>
+    runner.chore(
+      key,
+      async () => {
+        if (file !== null) {
+          await store
+            .remove(file)
+            .catch((error: unknown) => log.warn('Downloaded file not deleted', error));
+        } else await store.removePartial(key).catch(() => undefined);
+        await covers.forget(key);
+      },
+      pump,
+    );
 
   const commandHere = async (command: Command, key: string) => {
     const entry = find(key);
     if (!entry) return;
-    const running = active.get(key);
     switch (command) {
       case 'pause':
         if (!apply(key, 'pause')) return;
-        running?.controller.abort('paused');
+        runner.abort(key, 'paused');
         break;
       case 'resume':
         if (!apply(key, 'resume')) return;
         break;
       case 'retry': {
         const fresh = entry.state === 'missing';
-        if (
-          !apply(
-            key,
-            'retry',
-            fresh ? { received: 0, resume: null, file: null, reason: null } : { reason: null },
-          )
-        )
-          return;
+        const patch = fresh
+          ? { received: 0, resume: null, file: null, reason: null }
+          : { reason: null };
+        if (!apply(key, 'retry', patch)) return;
         break;
       }
       case 'cancel':
         if (!apply(key, 'cancel')) return;
         if (entry.state === 'queued' || entry.state === 'running')
           log.warn('Problem Downloading File');
-        if (running) {
-          running.discard = true;
-          running.controller.abort('cancelled');
-        } else
-          await chore(key, async () => {
-            await store.removePartial(key).catch(() => undefined);
-            await store.removePicture(key).catch(() => undefined);
-          });
+        // A transfer throws its partial data away once it has settled.
+        if (!runner.abort(key, 'cancelled')) await forgetFiles(key, null);
         break;
-      case 'delete': {
+      case 'delete':
         if (!apply(key, 'delete')) return;
-        const { file } = entry;
-        await chore(key, async () => {
-          if (file !== null) {
-            await store
-              .remove(file)
-              .catch((error: unknown) => log.warn('Downloaded file not deleted', error));
-          }
-          await store.removePicture(key).catch(() => undefined);
-        });
+        await forgetFiles(key, entry.file);
         break;
-      }
     }
     changed();
     await save();
     pump();
   };
 
-  leader.listen((message: TabMessage) => {
-    if (message.kind === 'downloads-changed')
-      void follow(typeof message.queue === 'string' ? message.queue : undefined);
+  leader.listen((raw: TabMessage) => {
+    const message = readTabMessage(raw, log);
+    if (message === null) return;
+    if (message.kind === 'downloads-changed') void follow(message.queue);
     if (!leading) return;
-    if (message.kind === 'downloads-ask') askHere(message.request as DownloadRequest);
+    if (message.kind === 'downloads-ask') askHere(message.request);
     if (message.kind === 'downloads-verify') void verifyHere();
-    if (message.kind === 'downloads-command')
-      void commandHere(message.command as Command, message.key as string);
+    if (message.kind === 'downloads-command') void commandHere(message.command, message.key);
   });
 
   const ready = follow().then(
@@ -433,7 +337,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   const command = (name: Command) => async (key: string) => {
     await ready;
     if (leading) await commandHere(name, key);
-    else leader.post({ kind: 'downloads-command', command: name, key });
+    else leader.post(tabMessage({ kind: 'downloads-command', command: name, key }));
   };
 
   const queue = {
@@ -446,20 +350,20 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       return () => void listeners.delete(listener);
     },
     /** The entry's transfer speed while it runs. */
-    speed: (key: string): number => speeds.get(key)?.bytesPerSecond ?? 0,
+    speed: (key: string): number => runner.speed(key),
     /** Adds the download (or asks again for the one there); its key. */
     ask(request: DownloadRequest): string {
       if (leading) return askHere(request);
       // Asked before the stored queue has been read: it waits for it.
       if (!settled) void ready.then(() => queue.ask(request));
-      else leader.post({ kind: 'downloads-ask', request });
+      else leader.post(tabMessage({ kind: 'downloads-ask', request }));
       return entryKey(request.episodeId, request.quality);
     },
     /** Looks again whether each finished file is still there. */
     async verify() {
       await ready;
       if (leading) await verifyHere();
-      else leader.post({ kind: 'downloads-verify' });
+      else leader.post(tabMessage({ kind: 'downloads-verify' }));
     },
     pause: command('pause'),
     resume: command('resume'),
@@ -485,13 +389,15 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       if (entry?.state !== 'done' || entry.file === null || !store.saveToDevice) return;
       await store.saveToDevice(entry.file, entry.fileName);
     },
-    picture: (key: string) => store.picture(key),
+    picture: (key: string) => covers.picture(key),
+    /** Resolves once every write of the queue asked for so far is done. */
+    saved: () => saving.idle(),
     /** Resolves once no transfer runs and the queue is saved. */
     async idle() {
       await ready;
-      while (active.size > 0 || chores.size > 0)
-        await Promise.all([...[...active.values()].map((a) => a.done), ...chores.values()]);
-      await saving;
+      await runner.idle();
+      await covers.idle();
+      await saving.idle();
     },
   };
   return queue;

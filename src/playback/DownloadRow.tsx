@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pictureAddress } from '../catalogue/webAddress';
 import { useServices } from '../core/services';
 import type { DownloadEntry } from '../library/downloadEntries';
 import { CONTROL_TEXTS as C, STATE_TEXTS } from '../library/downloadTexts';
@@ -81,7 +82,7 @@ export const DownloadRow = memo(function DownloadRow({
       style={[styles.row, { backgroundColor: theme.card }]}
     >
       <Image
-        source={{ uri: kept ?? entry.cover }}
+        source={kept ?? pictureAddress(entry.cover)}
         contentFit="cover"
         accessibilityLabel={entry.titleName}
         style={styles.cover}

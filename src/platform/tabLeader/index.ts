@@ -8,5 +8,6 @@ export function createTabLeader() {
     listen: () => () => undefined,
     // The system ends the app without a word to it.
     onClose: () => undefined,
+    onReturn: () => undefined,
   } satisfies TabLeader;
 }

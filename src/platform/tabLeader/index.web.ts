@@ -45,5 +45,11 @@ export function createTabLeader(name = 'zuvanta-downloads') {
     onClose(listener: () => void) {
       if (typeof window !== 'undefined') window.addEventListener('pagehide', listener);
     },
+    onReturn(listener: () => void) {
+      if (typeof window === 'undefined') return;
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) listener();
+      });
+    },
   } satisfies TabLeader;
 }

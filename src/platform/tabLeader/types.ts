@@ -14,4 +14,7 @@ export type TabLeader = {
   listen(listener: (message: TabMessage) => void): () => void;
   /** Calls `listener` as this copy closes (a web page left or reloaded); never on the phones. */
   onClose(listener: () => void): void;
+  /** Calls `listener` as this copy comes back after a close (a page restored from the browser's
+   * back-forward cache); never on the phones. */
+  onReturn(listener: () => void): void;
 };
