@@ -1,5 +1,5 @@
 /** @jest-environment ./test/loopbackEnvironment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../server';
@@ -8,6 +8,8 @@ import { DEMO_FIXTURES } from '../../server/fixtures';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { renderScreen } from '../../test/render';
 import type { DemoIntentLauncher } from '../platform/intentLauncher/demo';
+import { createMemoryDownloadStore } from '../platform/downloadStore/demo';
+import type { DownloadStore } from '../platform/downloadStore/types';
 import { BRAND } from '../ui/theme';
 import type { PlayedSeries, RootStackParamList } from '../core/navigation';
 import { AnimePlayer } from './AnimePlayer';
@@ -36,10 +38,12 @@ const linkOf = (quality: 'hd' | 'sd') => server.url + videoPath(featured.episode
 
 function renderEpisode(
   params: RootStackParamList['EpAnime'] = episodeParams(server, featured.id, featured.episode),
+  downloadStore?: DownloadStore,
 ) {
   return renderScreen(EpAnime, {
     name: 'EpAnime',
     params,
+    downloadStore,
     screens: { AnimePlayer },
     settings: { catalogueBaseUrl: server.url },
   });
@@ -220,7 +224,8 @@ describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
 
   it('shows each quality as the queue has it: finished plays the kept file, failed offers a retry', async () => {
     server.setFault(videoPath(featured.episode.id, 'sd'), { status: 503 });
-    const { navigation, services } = renderEpisode();
+    const store = createMemoryDownloadStore();
+    const { navigation } = renderEpisode(undefined, store);
     await linksLoaded();
     fireEvent.press(screen.getByTestId('download-HD'));
     fireEvent.press(screen.getByTestId('download-SD'));
@@ -244,11 +249,14 @@ describe.each(['ios', 'web'] as const)('EpAnime on %s', (os) => {
 
     fireEvent.press(screen.getByTestId('download-play-HD'));
     await screen.findByTestId('anime-player');
-    const key = `${featured.episode.id}/HD`;
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
-      link: await services.downloads.playable(key),
+      link: expect.stringMatching(new RegExp(`^memory:${featured.episode.id}/HD#`)),
       episode: { episodeId: featured.episode.id, titleId: featured.id },
       series: expect.objectContaining({ quality: 'HD' }),
     });
+    // The address the file played from goes once the player has closed.
+    expect(store.playing.size).toBe(1);
+    await act(async () => navigation.goBack());
+    expect(store.playing.size).toBe(0);
   });
 });

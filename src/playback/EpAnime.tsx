@@ -27,7 +27,7 @@ import { D_Watch_E } from './D_Watch_E';
 import { useEpisodeDownload } from './download';
 import { useTitleEpisodes } from './useTitleEpisodes';
 import { EpisodeDownloads } from './EpisodeDownloads';
-import type { DownloadEntry } from '../library/downloadEntries';
+import { usePlayDownloaded } from './usePlayDownloaded';
 import { linkOf, WATCH_AD, type FilePrefix, type Quality } from './episodeLinks';
 import { NOT_LOADED_FILL, PLAYBACK_TEXTS as T } from './playbackTexts';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
@@ -40,7 +40,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
   const { dEp, dHome } = route.params;
   const episodes = useTitleEpisodes(dHome.id, route.params.episodes);
   const ctx = useScreenContext();
-  const { catalogue, log, ads, downloads } = ctx.services;
+  const { catalogue, log, ads } = ctx.services;
   const theme = useAppTheme();
   const { W, H } = useScreenSize();
   // Null until the links answer decodes; once loaded they stay for the life of the screen.
@@ -96,22 +96,14 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
   };
 
   // The kept file plays in the built-in player, with the title's episodes for the next one.
-  const playAnswer = useLatestAnswer();
-  const playDownloaded = (entry: DownloadEntry) =>
-    playAnswer(
-      downloads.playable(entry.key),
-      (link) =>
-        ctx.navigation.push('AnimePlayer', {
-          link,
-          name: dHome.name,
-          episode: { episodeId: entry.episodeId, titleId: dHome.id },
-          series: { dHome, dEp, episodes: episodes ?? [], quality: entry.quality },
-        }),
-      (error: unknown) => {
-        log.scope('playback').warn('Downloaded episode not played', error);
-        void downloads.verify().catch(() => undefined);
-      },
-    );
+  const playDownloaded = usePlayDownloaded((link, entry) =>
+    ctx.navigation.push('AnimePlayer', {
+      link,
+      name: dHome.name,
+      episode: { episodeId: entry.episodeId, titleId: dHome.id },
+      series: { dHome, dEp, episodes: episodes ?? [], quality: entry.quality },
+    }),
+  );
 
   const fill = loaded ? BRAND : NOT_LOADED_FILL;
   const card = [styles.card, { backgroundColor: theme.card }];
