@@ -1,13 +1,15 @@
 /** @jest-environment node */
-// The Firestore rules against the Firestore emulator, over its REST interface. They run where
-// FIRESTORE_EMULATOR_HOST names a running emulator (`firebase emulators:exec --only firestore
-// "npx jest firestore.rules"` sets it, see README.md); elsewhere they are skipped with one line
-// saying so. The tests load the rules themselves, so any running emulator will do.
+// The Firestore rules against the Firestore emulator, over its REST interface through Node's own
+// HTTP client. They run where FIRESTORE_EMULATOR_HOST names a running emulator (`firebase
+// emulators:exec --only firestore "npx jest firestore.rules"` sets it, see README.md); elsewhere
+// they are skipped with one line saying so. The tests load the rules themselves, so any running
+// emulator will do.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TEXT_LIMITS } from './scripts/database-rules';
 import { orderStamp } from './src/library/orderStamp';
+import { nodeRequest } from './test/nodeRequest';
 
 const RULES = readFileSync(join(__dirname, 'firestore.rules'), 'utf8');
 
@@ -28,7 +30,9 @@ const PROJECT = 'demo-zuvanta-rules';
 const DOCUMENTS = `http://${HOST}/v1/projects/${PROJECT}/databases/(default)/documents`;
 
 if (!HOST) {
-  process.stderr.write('firestore.rules.test.ts: skipped, no FIRESTORE_EMULATOR_HOST set\n');
+  process.stderr.write(
+    'firestore.rules.test.ts: skipped, needs a Firestore emulator named by FIRESTORE_EMULATOR_HOST (README.md)\n',
+  );
 }
 const describeWithEmulator = HOST ? describe : describe.skip;
 
@@ -44,12 +48,11 @@ const asFirestore = (fields: Fields) =>
 
 /** Sets the whole document at `path` as an unauthenticated client; the answer's status. */
 async function setDocument(path: string, fields: Fields): Promise<number> {
-  const answer = await fetch(`${DOCUMENTS}/${path}`, {
+  const answer = await nodeRequest(`${DOCUMENTS}/${path}`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields: asFirestore(fields) }),
   });
-  await answer.arrayBuffer();
   return answer.status;
 }
 
@@ -71,16 +74,19 @@ const REFUSED = 403;
 
 describeWithEmulator('firestore.rules on the emulator', () => {
   beforeAll(async () => {
-    const load = await fetch(`http://${HOST}/emulator/v1/projects/${PROJECT}:securityRules`, {
+    const load = await nodeRequest(`http://${HOST}/emulator/v1/projects/${PROJECT}:securityRules`, {
       method: 'PUT',
       body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: RULES }] } }),
     });
     expect(load.status).toBe(200);
   });
   afterAll(async () => {
-    await fetch(`http://${HOST}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
-      method: 'DELETE',
-    });
+    await nodeRequest(
+      `http://${HOST}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
+      {
+        method: 'DELETE',
+      },
+    );
   });
 
   const long = (n: number) => 'a'.repeat(n);
@@ -126,8 +132,8 @@ describeWithEmulator('firestore.rules on the emulator', () => {
   });
 
   it('lets anyone read the feed, and no one delete from it or write elsewhere', async () => {
-    expect((await fetch(`${DOCUMENTS}/Now`)).status).toBe(OK);
-    expect((await fetch(`${DOCUMENTS}/Now/1001`, { method: 'DELETE' })).status).toBe(REFUSED);
+    expect((await nodeRequest(`${DOCUMENTS}/Now`)).status).toBe(OK);
+    expect((await nodeRequest(`${DOCUMENTS}/Now/1001`, { method: 'DELETE' })).status).toBe(REFUSED);
     expect(await setDocument('Other/1001', nowDocument('1001'))).toBe(REFUSED);
     expect(await setDocument('Now/1001/x/y', nowDocument('y'))).toBe(REFUSED);
   });

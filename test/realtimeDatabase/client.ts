@@ -1,5 +1,5 @@
 // What the tests over the Realtime Database wire share: where the database is, and its rules.
-import { request } from 'node:http';
+import { nodeRequest } from '../nodeRequest';
 
 /** "host:port" of the database that jest's global set-up started or found. */
 export function realtimeDatabaseHost(): string {
@@ -8,27 +8,15 @@ export function realtimeDatabaseHost(): string {
   return host;
 }
 
-/**
- * Sets a namespace's rules as the emulator takes them, through Node's own HTTP client (the
- * test environment's fetch is React Native's).
- */
-export function putRules(namespace: string, rules: unknown): Promise<void> {
+/** Sets a namespace's rules as the emulator takes them. */
+export async function putRules(namespace: string, rules: unknown): Promise<void> {
   const url = `http://${realtimeDatabaseHost()}/.settings/rules.json?ns=${namespace}`;
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: 'PUT', headers: { Authorization: 'Bearer owner' } },
-      (res) => {
-        let body = '';
-        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        res.on('end', () =>
-          res.statusCode === 200
-            ? resolve()
-            : reject(new Error(`The database refused the rules: ${res.statusCode} ${body}`)),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(rules));
+  const answer = await nodeRequest(url, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer owner' },
+    body: JSON.stringify(rules),
   });
+  if (answer.status !== 200) {
+    throw new Error(`The database refused the rules: ${answer.status} ${answer.body}`);
+  }
 }
