@@ -9,7 +9,7 @@ import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
 import rules from './database.rules.json';
 import { listEntry } from './src/library/types';
 import { createFirebaseRealtimeDatabase } from './src/platform/realtimeDatabase';
-import { putRules, realtimeDatabaseHost } from './test/realtimeDatabase/client';
+import { putRules, realtimeDatabaseHost } from './test/wire/realtimeDatabaseClient';
 
 const namespace = 'demo-zuvanta-rules';
 const [host, port] = realtimeDatabaseHost().split(':');

@@ -8,9 +8,9 @@ const babel = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // A local Realtime Database over the wire for the Firebase adapter's tests.
-  globalSetup: '<rootDir>/test/realtimeDatabase/globalSetup.ts',
-  globalTeardown: '<rootDir>/test/realtimeDatabase/globalTeardown.ts',
+  // Local servers that speak the hosted services' protocols, for the production adapters' tests.
+  globalSetup: '<rootDir>/test/wire/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/wire/globalTeardown.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
   transform: { ...preset.transform, '\\.mjs$': babel },

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 // The store's contract on the Firebase adapter over the Realtime Database wire protocol: against
-// the local server that jest's global set-up starts (test/realtimeDatabase), or against the
+// the local server that jest's global set-up starts (test/wire), or against the
 // emulator that FIREBASE_DATABASE_EMULATOR_HOST names:
 //   firebase emulators:exec --only database "npx jest src/library/store.firebase.test.ts"
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 
 import { createFirebaseRealtimeDatabase } from '../platform/realtimeDatabase';
-import { putRules, realtimeDatabaseHost } from '../../test/realtimeDatabase/client';
+import { putRules, realtimeDatabaseHost } from '../../test/wire/realtimeDatabaseClient';
 import { describeStoreContract } from './testing/storeContract';
 
 const host = realtimeDatabaseHost();

@@ -1,9 +1,7 @@
 // A local Realtime Database that speaks the hosted service's own wire protocol (firebase-server,
 // mended by patches/firebase-server+1.1.0.patch), on a free loopback port. As the hosted
 // emulator does, it keeps one database per namespace (the `ns` of the address) and takes each
-// one's rules at PUT /.settings/rules.json?ns=NAME. It prints "listening HOST:PORT" once it
-// takes connections, and stops when its standard input closes (the jest run that started it
-// ended, however it ended).
+// one's rules at PUT /.settings/rules.json?ns=NAME.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -70,12 +68,13 @@ http.on('request', (request, response) => {
   });
 });
 
-http.listen(0, '127.0.0.1', () => {
-  const address = http.address();
-  if (typeof address === 'object' && address !== null) {
-    process.stdout.write(`listening 127.0.0.1:${address.port}\n`);
-  }
-});
-
-process.stdin.resume();
-process.stdin.on('end', () => process.exit(0));
+/** Starts the server; resolves its "host:port". */
+export function startRealtimeDatabase(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(0, '127.0.0.1', () => {
+      const address = http.address();
+      resolve(typeof address === 'object' && address !== null ? `127.0.0.1:${address.port}` : '');
+    });
+  });
+}
