@@ -32,7 +32,7 @@ export type TransferHooks = {
   /** The whole file is there; false when its entry has gone (the file is then removed). */
   finished(file: FinishedFile): boolean;
   /** The transfer failed (not aborted by the queue); `lost` when its partial data went. */
-  failed(reason: string, lost: boolean): void;
+  failed(reason: string | null, lost: boolean): void;
   /** The transfer broke as the page was closing: the entry comes back as after a restart. */
   broken(): void;
   /** True while the entry is in the queue. */
@@ -52,9 +52,10 @@ type Transfer = {
 
 type Speed = { at: number; received: number; bytesPerSecond: number };
 
-export function failureReason(error: unknown): string {
+export function failureReason(error: unknown): string | null {
   if (error === 'stalled') return REASONS.stalled;
   if (error instanceof DownloadFailure) {
+    if (error.kind === 'unknown') return null;
     // The status reads left to right inside the Arabic line.
     if (error.kind === 'http' && error.status !== undefined)
       return `${REASONS.http} \u2066(HTTP ${error.status})\u2069`;

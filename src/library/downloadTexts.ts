@@ -11,7 +11,7 @@ export const STATE_TEXTS: Record<DownloadState, string> = {
   missing: 'الملف غير موجود',
 };
 
-export const REASONS: Record<DownloadFailureKind | 'stalled', string> = {
+export const REASONS: Record<Exclude<DownloadFailureKind, 'unknown'> | 'stalled', string> = {
   'not-video': 'هذا الرابط لا يمكن تنزيله',
   'no-space': 'لا توجد مساحة كافية',
   http: 'خطأ من الخادم',

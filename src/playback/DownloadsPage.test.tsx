@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderScreen } from '../../test/render';
 import type { DownloadRequest } from '../library/downloadEntries';
 import { createMemoryDownloadStore } from '../platform/downloadStore/demo';
+import { DownloadFailure } from '../platform/downloadStore/types';
 import { DownloadsPage } from './DownloadsPage';
 import { mediaSuite } from '../../test/mediaSuite';
 
@@ -119,6 +120,19 @@ describe('the downloads screen', () => {
     expect([...store.playing]).toEqual(['memory:1/HD#play-3']);
     act(() => navigation.goBack());
     expect(store.playing.size).toBe(0);
+  });
+
+  it('shows a failure the platform gives no reason for as "فشل التحميل" alone', async () => {
+    const { services, store } = renderDownloads();
+    jest
+      .spyOn(store, 'transfer')
+      .mockRejectedValue(new DownloadFailure('unknown', 'HTTP status 443 perhaps'));
+    await act(async () => {
+      services.downloads.ask(request('1'));
+      await services.downloads.idle();
+    });
+    expect(rowOf('1/HD').getByTestId('download-entry-state')).toHaveTextContent('فشل التحميل');
+    expect(rowOf('1/HD').queryByTestId('download-entry-reason')).toBeNull();
   });
 
   it('deletes a finished download only once the question is answered', async () => {

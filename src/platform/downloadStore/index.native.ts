@@ -44,13 +44,15 @@ const partialFile = (key: string) =>
   new File(folder(Paths.cache, 'downloads'), `${nameOf(key)}.part`);
 const pictureFile = (key: string) => new File(folder(Paths.document, 'pictures'), nameOf(key));
 
+// The download task rejects with one kind of error whatever went wrong: an error answer, a
+// connection that failed, a file that could not be written. Its result carries no status, and its
+// texts are not part of its contract (a number in one may be a port, a size or a time), so only a
+// full storage, which the system names, gets a reason; any other failure is shown with none.
 function failure(error: unknown): DownloadFailure {
   const text = error instanceof Error ? error.message : String(error);
-  if (/ENOSPC|no space|not enough space|disk full/i.test(text))
+  if (/\bENOSPC\b|no space left|not enough space|disk full/i.test(text))
     return new DownloadFailure('no-space', text);
-  const status = text.match(/\b([45]\d\d)\b/);
-  if (status) return new DownloadFailure('http', `HTTP ${status[1]}`);
-  return new DownloadFailure('network', text);
+  return new DownloadFailure('unknown', text);
 }
 
 function readPauseState(resume: string | null): DownloadPauseState | null {

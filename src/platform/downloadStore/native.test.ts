@@ -101,7 +101,7 @@ describe("the phones' kept downloads", () => {
     expect(media.server.requests('/media/sample.mp4').map((r) => r.range)).toEqual([null]);
   });
 
-  it('refuses a playlist at once and fails on an error status', async () => {
+  it('refuses a playlist at once, and fails on an error status with no reason it cannot know', async () => {
     const store = createDownloadStore({ album: 'Zuvanta' });
     await expect(store.transfer(request('/media/x/index.m3u8').asked)).rejects.toMatchObject({
       kind: 'not-video',
@@ -109,7 +109,20 @@ describe("the phones' kept downloads", () => {
     media.server.setFault('/media/sample.mp4', { status: 503, times: 1 });
     const failed = store.transfer(request('/media/sample.mp4').asked);
     await expect(failed).rejects.toBeInstanceOf(DownloadFailure);
-    await expect(failed).rejects.toMatchObject({ kind: 'http', message: 'HTTP 503' });
+    await expect(failed).rejects.toMatchObject({ kind: 'unknown', status: undefined });
     expect((await store.space()).free).toBe(5_000_000_000);
+  });
+
+  it.each([
+    ['a connection error naming its port', 'unknown', 'failed to connect to /10.0.2.2 (port 443)'],
+    ['a time-out naming its time', 'unknown', 'timeout after 500 ms'],
+    ['a full storage', 'no-space', 'write failed: ENOSPC (No space left on device)'],
+  ])('reads %s as a failure of kind %s, never as a server status', async (_, kind, message) => {
+    jest.spyOn(phone.DownloadTask.prototype, 'downloadAsync').mockRejectedValue(new Error(message));
+    const store = createDownloadStore({ album: 'Zuvanta' });
+    await expect(store.transfer(request('/media/sample.mp4').asked)).rejects.toMatchObject({
+      kind,
+      status: undefined,
+    });
   });
 });

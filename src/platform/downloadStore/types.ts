@@ -38,7 +38,9 @@ export type DownloadFailureKind =
   /** No answer at all (no network, refused, reset before the headers). */
   | 'network'
   /** The device refused to keep the file (permission, gallery). */
-  | 'refused';
+  | 'refused'
+  /** The platform does not tell why (the phones' download task): shown with no reason. */
+  | 'unknown';
 
 export class DownloadFailure extends Error {
   constructor(
