@@ -1,10 +1,10 @@
 // The downloads screen: the space the downloaded episodes take and the free space, then one row
 // per queue entry, newest first, with the controls of its state. A finished episode plays in the
-// built-in player from the kept file, with no network; the address the file plays from (an object
-// address on the web) is let go once the player has closed. Like the other drawer screens it
-// refuses the system back action.
+// built-in player from the kept file, with no network (`usePlayDownloaded`, which lets the file's
+// address go once the player has closed). Like the other drawer screens it refuses the system back
+// action.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MainDrawer } from '../core/MainDrawer';
@@ -22,6 +22,7 @@ import { RtlView } from '../ui/RtlView';
 import { useAppTheme } from '../ui/theme';
 import { byteSize, ltr } from './byteSize';
 import { DownloadRow, type RowAction } from './DownloadRow';
+import { usePlayDownloaded } from './usePlayDownloaded';
 
 export const SPACE_TEXTS = {
   used: 'مساحة التنزيلات: ',
@@ -39,23 +40,12 @@ export function DownloadsPage() {
   const used = entries.filter((e) => e.state === 'done').reduce((n, e) => n + e.received, 0);
   const [free, setFree] = useState<number | null>(null);
   const spaceAnswer = useLatestAnswer();
-  const playAnswer = useLatestAnswer();
-
-  // The addresses handed to the player. The player is pushed over this screen, so this screen
-  // has the focus again once it has closed; they go then, or with this screen.
-  const handed = useRef(new Set<string>());
-  const releaseHanded = useCallback(() => {
-    for (const address of handed.current) downloads.release(address);
-    handed.current.clear();
-  }, [downloads]);
-  useEffect(() => releaseHanded, [releaseHanded]);
 
   // A file deleted elsewhere (from the gallery) shows as missing when the screen opens.
   useFocusEffect(
     useCallback(() => {
-      releaseHanded();
       downloads.verify().catch((error: unknown) => log.warn('Downloads not checked', error));
-    }, [downloads, log, releaseHanded]),
+    }, [downloads, log]),
   );
 
   const doneCount = entries.filter((e) => e.state === 'done').length;
@@ -67,28 +57,12 @@ export function DownloadsPage() {
     );
   }, [downloads, log, spaceAnswer, doneCount]);
 
-  const play = useCallback(
-    (entry: DownloadEntry) => {
-      const current = playAnswer.begin();
-      downloads.playable(entry.key).then(
-        (link) => {
-          // An address a later tap or the screen's leaving overtook is not played: it goes now.
-          if (!current()) return downloads.release(link);
-          handed.current.add(link);
-          navigation.push('AnimePlayer', {
-            link,
-            name: entry.titleName,
-            episode: { episodeId: entry.episodeId, titleId: entry.titleId },
-          });
-        },
-        (error: unknown) => {
-          if (!current()) return;
-          log.warn('Downloaded episode not played', error);
-          void downloads.verify().catch(() => undefined);
-        },
-      );
-    },
-    [downloads, log, navigation, playAnswer],
+  const play = usePlayDownloaded((link, entry) =>
+    navigation.push('AnimePlayer', {
+      link,
+      name: entry.titleName,
+      episode: { episodeId: entry.episodeId, titleId: entry.titleId },
+    }),
   );
 
   const confirmDelete = useCallback(

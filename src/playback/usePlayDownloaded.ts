@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useServices } from '../core/services';
 import { useLatestAnswer } from '../core/useLatestAnswer';
 import type { DownloadEntry } from '../library/downloadEntries';
+import { useLatest } from '../platform/useLatest';
 
 export function usePlayDownloaded(open: (link: string, entry: DownloadEntry) => void) {
   const { downloads, log } = useServices();
@@ -19,19 +20,24 @@ export function usePlayDownloaded(open: (link: string, entry: DownloadEntry) => 
   useEffect(() => releaseHanded, [releaseHanded]);
   useFocusEffect(releaseHanded);
 
-  return (entry: DownloadEntry) => {
-    const current = answer.begin();
-    downloads.playable(entry.key).then(
-      (link) => {
-        if (!current()) return downloads.release(link);
-        handed.current.add(link);
-        open(link, entry);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        log.scope('playback').warn('Downloaded episode not played', error);
-        void downloads.verify().catch(() => undefined);
-      },
-    );
-  };
+  // One function for the screen's life, so that rows given it are not drawn again for it.
+  const opened = useLatest(open);
+  return useCallback(
+    (entry: DownloadEntry) => {
+      const current = answer.begin();
+      downloads.playable(entry.key).then(
+        (link) => {
+          if (!current()) return downloads.release(link);
+          handed.current.add(link);
+          opened.current(link, entry);
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          log.scope('playback').warn('Downloaded episode not played', error);
+          void downloads.verify().catch(() => undefined);
+        },
+      );
+    },
+    [answer, downloads, log, opened],
+  );
 }
