@@ -81,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // A missing file is left out here; the check below then names it.
     ...(existsSync(firebaseFiles.android) ? { googleServicesFile: firebaseFiles.android } : {}),
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    // The notices of new episodes (Android 13 and later ask for it).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#121619' },
   },
   ios: {
@@ -110,6 +112,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-system-ui',
+    // The notices of new episodes, and their background check (iOS: the processing background
+    // mode and the task's identifier).
+    'expo-notifications',
+    'expo-background-task',
     './modules/unity-ads/app.plugin.js',
     // Last, so that it runs before the Firebase plugins copy the files: with a Firebase project,
     // a prebuild stops when the project's native files are missing or belong to another project.

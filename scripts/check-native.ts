@@ -4,13 +4,22 @@
 //      against the TypeScript adapter, one exact SDK version on both platforms, and nullable SDK
 //      messages in Kotlin;
 //   1. `expo prebuild --no-install` for Android and iOS in demo mode, then the checks of
-//      nativeChecks.ts on the generated projects and on the autolinked ads module;
+//      nativeChecks.ts on the generated projects and on the autolinked ads module and notices;
 //   2. a prebuild with a Firebase project configured and no native files, which must stop and
 //      say which file is missing;
-//   3. `expo export` of the Android and iOS JavaScript bundles.
+//   3. `expo export` of the Android and iOS JavaScript bundles, and the notices' channel and
+//      background task in the Android one.
 // Keep the temporary copy for a look with KEEP_NATIVE_DIR=1.
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
@@ -20,6 +29,8 @@ import {
   checkAndroidManifest,
   checkAndroidStrings,
   checkInfoPlist,
+  checkNoticeChannelBundled,
+  checkNoticesAutolinked,
   checkPodfile,
   parseAndroidManifest,
   parseInfoPlist,
@@ -87,6 +98,13 @@ function copyProject(into: string): void {
 
 const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
 
+/** The exported Android bundle (Hermes bytecode). */
+function androidBundle(out: string): Buffer {
+  const folder = join(out, '_expo', 'static', 'js', 'android');
+  const files = existsSync(folder) ? readdirSync(folder).filter((f) => /\.(hbc|js)$/.test(f)) : [];
+  return Buffer.concat(files.map((file) => readFileSync(join(folder, file))));
+}
+
 async function checkPrebuilt(dir: string): Promise<string[]> {
   const problems: string[] = [];
   problems.push(
@@ -107,6 +125,7 @@ async function checkPrebuilt(dir: string): Promise<string[]> {
       MINUTE,
     );
     problems.push(...checkAdsAutolinked(platform, JSON.parse(resolved)));
+    problems.push(...checkNoticesAutolinked(platform, JSON.parse(resolved)));
   }
   return problems;
 }
@@ -157,6 +176,7 @@ async function main(): Promise<void> {
       ],
       6 * MINUTE,
     );
+    problems.push(...checkNoticeChannelBundled(androidBundle(join(dir, 'dist-native'))));
     if (problems.length > 0) {
       for (const problem of problems) console.error(`native: ${problem}`);
       throw new Error(`${problems.length} problem(s) in the native projects`);

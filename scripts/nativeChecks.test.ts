@@ -6,6 +6,8 @@ import {
   checkAdsSdkVersions,
   checkAndroidManifest,
   checkInfoPlist,
+  checkNoticeChannelBundled,
+  checkNoticesAutolinked,
   checkKotlinMessages,
   checkPodfile,
   compareBridges,
@@ -18,6 +20,7 @@ import {
 // A manifest as the prebuild writes it when every setting is right; each case breaks one thing.
 const PERMISSIONS = [
   '<uses-permission android:name="android.permission.INTERNET"/>',
+  '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
   '<uses-permission android:name="android.permission.FOREGROUND_SERVICE"/>',
   '<uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>',
   '<uses-permission android:name="android.permission.MANAGE_EXTERNAL_STORAGE" tools:node="remove"/>',
@@ -96,6 +99,11 @@ describe('checkAndroidManifest', () => {
       /READ_MEDIA_VIDEO.*missing/,
     ],
     [
+      'no permission for the notices',
+      manifest(replaced(/.*POST_NOTIFICATIONS.*\n/.exec(PERMISSIONS)![0], '')),
+      /POST_NOTIFICATIONS, which the notices need, is missing/,
+    ],
+    [
       'storage writing on every version',
       manifest(replaced(' android:maxSdkVersion="32"', '')),
       /WRITE_EXTERNAL_STORAGE is asked for on every Android version/,
@@ -108,7 +116,8 @@ describe('checkAndroidManifest', () => {
 });
 
 const INFO = {
-  UIBackgroundModes: ['audio', 'remote-notification'],
+  UIBackgroundModes: ['audio', 'remote-notification', 'processing'],
+  BGTaskSchedulerPermittedIdentifiers: ['com.expo.modules.backgroundtask.processing'],
   NSPhotoLibraryAddUsageDescription: 'يحفظ التطبيق الحلقات',
   NSPhotoLibraryUsageDescription: 'يحتاج التطبيق إلى معرض الصور',
   SKAdNetworkItems: [{ SKAdNetworkIdentifier: '4dzt52r2t5.skadnetwork' }],
@@ -118,7 +127,16 @@ const INFO = {
 describe('checkInfoPlist', () => {
   it.each([
     ['nothing wrong', {}, []],
-    ['no audio background mode', { UIBackgroundModes: ['remote-notification'] }, [/audio/]],
+    [
+      'no audio background mode',
+      { UIBackgroundModes: ['remote-notification', 'processing'] },
+      [/audio/],
+    ],
+    [
+      'no background check: no processing mode, no task identifier',
+      { UIBackgroundModes: ['audio'], BGTaskSchedulerPermittedIdentifiers: undefined },
+      [/processing background mode/, /com\.expo\.modules\.backgroundtask\.processing/],
+    ],
     [
       "the library's English text",
       { NSPhotoLibraryAddUsageDescription: 'Allow $(PRODUCT_NAME) to save photos' },
@@ -327,5 +345,33 @@ describe('checkAdsSdkVersions and checkKotlinMessages', () => {
     expect(checkKotlinMessages(strict)).toEqual([
       expect.stringMatching(/^UnityAdsModule.kt:\d+: an SDK message is not nullable$/),
     ]);
+  });
+});
+
+describe('checkNoticesAutolinked and checkNoticeChannelBundled', () => {
+  const linked = (...names: string[]) => ({
+    modules: names.map((packageName) => ({ packageName })),
+  });
+  it("names the notices' SDKs that are not linked", () => {
+    expect(
+      checkNoticesAutolinked(
+        'android',
+        linked('expo-notifications', 'expo-background-task', 'expo-task-manager'),
+      ),
+    ).toEqual([]);
+    expect(checkNoticesAutolinked('apple', linked('expo-notifications'))).toEqual([
+      'expo-background-task is not autolinked on apple',
+      'expo-task-manager is not autolinked on apple',
+    ]);
+  });
+
+  it('finds the channel and the task in a bundle, in either string form Hermes keeps', () => {
+    const utf16 = Buffer.from('x new-episodes y الحلقات الجديدة z', 'utf16le');
+    expect(checkNoticeChannelBundled(utf16)).toEqual([]);
+    expect(checkNoticeChannelBundled(Buffer.from('new-episodes الحلقات الجديدة'))).toEqual([]);
+    expect(checkNoticeChannelBundled(Buffer.from('new-episodes only'))).toEqual([
+      expect.stringMatching(/notice channel new-episodes "الحلقات الجديدة"/),
+    ]);
+    expect(checkNoticeChannelBundled(Buffer.from(''))).toHaveLength(2);
   });
 });

@@ -1,12 +1,16 @@
 // What the prebuilt native projects must hold: picture in picture, the video component's
 // now-playing service, the permissions the app uses
-// and no others, dynamic frameworks on iOS, the ads module's entries. Each check returns the
+// and no others, dynamic frameworks on iOS, the ads module's entries, the notices of new
+// episodes (their permission, their background task's mode, their Android channel). Each check returns the
 // problems it found, as sentences; an empty list means the project is right.
 import plist from '@expo/plist';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import ts from 'typescript';
+
+import { BACKGROUND_CHECK } from '../src/platform/backgroundChecks/types';
+import { NOTICE_CHANNEL } from '../src/platform/notices/types';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -51,6 +55,9 @@ export function checkAndroidManifest(manifest: AndroidManifest): string[] {
     if (permissions.get(name)?.['tools:node'] !== 'remove')
       problems.push(`${name} is not removed from the merged manifest`);
   }
+  const notices = permissions.get('android.permission.POST_NOTIFICATIONS');
+  if (!notices || notices['tools:node'] === 'remove')
+    problems.push('android.permission.POST_NOTIFICATIONS, which the notices need, is missing');
   if (!permissions.has('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'))
     problems.push('the now-playing service has no media playback permission');
   const video = permissions.get('android.permission.READ_MEDIA_VIDEO');
@@ -91,6 +98,13 @@ export function checkInfoPlist(info: Record<string, unknown>): string[] {
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
   if (!modes.includes('audio'))
     problems.push('the audio background mode (picture in picture) is missing');
+  if (!modes.includes('processing'))
+    problems.push('the processing background mode (the background check) is missing');
+  const tasks = Array.isArray(info.BGTaskSchedulerPermittedIdentifiers)
+    ? info.BGTaskSchedulerPermittedIdentifiers
+    : [];
+  if (!tasks.includes(BACKGROUND_TASK_IOS_ID))
+    problems.push(`the background task identifier ${BACKGROUND_TASK_IOS_ID} is not permitted`);
   for (const key of ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']) {
     const text = info[key];
     if (typeof text !== 'string' || !ARABIC.test(text))
@@ -106,6 +120,37 @@ export function checkInfoPlist(info: Record<string, unknown>): string[] {
     problems.push(`the SKAdNetwork identifier ${UNITY_SKADNETWORK_ID} is missing`);
   if (info.UIUserInterfaceStyle !== 'Automatic')
     problems.push(`the iOS interface style is ${String(info.UIUserInterfaceStyle)}, not Automatic`);
+  return problems;
+}
+
+/** The identifier expo-background-task schedules its work under on iOS. */
+export const BACKGROUND_TASK_IOS_ID = 'com.expo.modules.backgroundtask.processing';
+
+/** The SDKs of the notices and their background check are linked on both platforms. */
+export function checkNoticesAutolinked(
+  platform: 'android' | 'apple',
+  resolved: { modules: AutolinkedModule[] },
+): string[] {
+  const linked = new Set(resolved.modules.map((module) => module.packageName));
+  return ['expo-notifications', 'expo-background-task', 'expo-task-manager']
+    .filter((name) => !linked.has(name))
+    .map((name) => `${name} is not autolinked on ${platform}`);
+}
+
+/**
+ * The Android bundle makes the notices' channel and defines the background task: their names
+ * are in it (as UTF-8 or UTF-16, as Hermes keeps strings).
+ */
+export function checkNoticeChannelBundled(bundle: Buffer): string[] {
+  const holds = (text: string) =>
+    bundle.includes(Buffer.from(text, 'utf8')) || bundle.includes(Buffer.from(text, 'utf16le'));
+  const problems: string[] = [];
+  if (!holds(NOTICE_CHANNEL.id) || !holds(NOTICE_CHANNEL.name))
+    problems.push(
+      `the Android bundle does not make the notice channel ${NOTICE_CHANNEL.id} "${NOTICE_CHANNEL.name}"`,
+    );
+  if (!holds(BACKGROUND_CHECK))
+    problems.push(`the Android bundle does not define the background task ${BACKGROUND_CHECK}`);
   return problems;
 }
 

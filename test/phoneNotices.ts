@@ -28,6 +28,7 @@ export const phone = {
     phone.lastResponse = null;
     phone.responseListeners.clear();
     phone.registered.clear();
+    phone.tasks.clear();
   },
   /** The user taps the notification with this data. */
   tap(data: unknown) {

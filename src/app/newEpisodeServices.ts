@@ -19,9 +19,9 @@ export function buildNewEpisodeNotices(deps: {
   storage?: KeyValueStorage;
   notices: Notices;
   background: BackgroundChecks;
-  library: LibraryStore;
-  auth: AuthPort;
-  progress: ProgressStore;
+  library: Pick<LibraryStore, 'readList' | 'onChange'>;
+  auth: Pick<AuthPort, 'onAuthStateChanged'>;
+  progress: Pick<ProgressStore, 'readRecent' | 'onChange'>;
   log: Logger;
 }) {
   const { progress, log } = deps;

@@ -8,7 +8,7 @@ import type { Logger } from '../platform/log/types';
 import type { Notices } from '../platform/notices/types';
 import { runAlone } from '../platform/tabLeader/runAlone';
 import type { NewEpisodeState } from './newEpisodeState';
-import { noticesOf, whatIsNew, type LatestEntry } from './newEpisodes';
+import { noticesOf, sameKnown, whatIsNew, type LatestEntry } from './newEpisodes';
 
 export const CHECK_LOCK = 'zuvanta-new-episodes';
 
@@ -45,7 +45,7 @@ export async function checkNewEpisodes(deps: CheckDeps): Promise<CheckResult> {
     // Turned off while the list came: nothing more.
     if (!(await state.enabled())) return { kind: 'off' };
     const outcome = whatIsNew(answer.value, followed, known);
-    await state.setKnown(outcome.known);
+    if (!sameKnown(known, outcome.known)) await state.setKnown(outcome.known);
     let shown = 0;
     for (const notice of noticesOf(outcome.fresh)) {
       try {

@@ -42,6 +42,9 @@ function stringList(raw: string, max: number, valid: (s: string) => boolean): st
 }
 
 const isKnownKey = (key: string) => key.length <= 2000;
+// Read back, an id is only compared with the list's ids: a bounded text is enough. What is written
+// passes the full key rule first.
+const isKeptId = (id: string) => id.length > 0 && id.length <= 768;
 
 export function createNewEpisodeState(preferences: PreferencesStore, log: Logger): NewEpisodeState {
   const scoped = log.scope('notices');
@@ -59,7 +62,7 @@ export function createNewEpisodeState(preferences: PreferencesStore, log: Logger
     enabled: async () => (await preferences.getBool(KEYS.enabled)) === true,
     setEnabled: (on) => preferences.setBool(KEYS.enabled, on),
     async followed() {
-      return new Set((await readList(KEYS.followed, MAX_FOLLOWED, isValidKey)) ?? []);
+      return new Set((await readList(KEYS.followed, MAX_FOLLOWED, isKeptId)) ?? []);
     },
     async setFollowed(ids) {
       const kept = [...new Set(ids)].filter(isValidKey).slice(0, MAX_FOLLOWED);

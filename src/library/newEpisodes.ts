@@ -29,8 +29,8 @@ export type CheckOutcome = {
   known: string[];
 };
 
-/** The key an episode is kept under. */
-export const episodeKey = (entry: LatestEntry) => JSON.stringify([entry.id, entry.epName]);
+/** The key an episode is kept under: the id's length, the id, the episode name (unambiguous). */
+export const episodeKey = (entry: LatestEntry) => `${entry.id.length}:${entry.id}${entry.epName}`;
 
 export function whatIsNew(
   latest: readonly LatestEntry[],
@@ -48,6 +48,11 @@ export function whatIsNew(
   }
   const kept = [...listed, ...(known ?? []).filter((key) => !listed.has(key))];
   return { fresh, known: kept.slice(0, Math.max(MAX_KNOWN, listed.size)) };
+}
+
+/** Whether two kept lists of episodes are the same (nothing to write back). */
+export function sameKnown(a: readonly string[] | null, b: readonly string[]): boolean {
+  return a !== null && a.length === b.length && a.every((key, i) => key === b[i]);
 }
 
 // Direction marks, embeddings, overrides and isolates, and every other control character.
