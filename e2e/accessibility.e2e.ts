@@ -35,6 +35,13 @@ test('every screen of the road names its controls in Arabic and hides what is hi
   await page.goto('/');
   await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
   await check('the home grid');
+  // Scrolled, the grid draws other rows in its elements: they must still read in order.
+  const grid = byTestId(page, 'home-grid');
+  await grid.evaluate((el) => (el.scrollTop = 1200));
+  await expect(byTestId(page, 'home-name-0')).toHaveCount(0);
+  await check('the home grid, scrolled');
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
   // Signed out, the list dialog asks for an account first.
   await byTestId(page, 'home-more-0').click();
   await expect(byTestId(page, 'login-prompt')).toBeVisible();

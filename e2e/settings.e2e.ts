@@ -107,3 +107,33 @@ test('with the clipboard refused too, the share text is shown to copy by hand', 
     `Zuvanta أفضل تطبيق عربي لمشاهدة و تحميل الأنمي المترجم ${demo.url}`,
   );
 });
+
+test('a switch row says whether it is on, looks different off, and keeps its label on one line', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSettings(page);
+  const row = byTestId(page, 'settings-autoplay-next');
+  const icon = byTestId(page, 'settings-autoplay-next-icon');
+  const iconColour = () =>
+    icon.evaluate((el) => getComputedStyle(el.querySelector('[dir]') ?? el).color);
+  // The lines the label is drawn on: the distinct tops of its text's boxes.
+  const lines = await byTestId(page, 'settings-autoplay-next-text').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+
+  await expect(row).toHaveAttribute('role', 'switch');
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  const on = await iconColour();
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  expect(await iconColour()).not.toBe(on);
+  await page.keyboard.press('Tab');
+  await row.focus();
+  await page.keyboard.press('Space');
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  expect(await iconColour()).toBe(on);
+});

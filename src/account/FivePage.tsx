@@ -6,7 +6,7 @@ import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../core/screenContext';
-import { BRAND, GREYS, useAppTheme } from '../ui/theme';
+import { BRAND, useAppTheme } from '../ui/theme';
 import { Auth } from './Auth';
 import { DoneWatchPage } from './DoneWatchPage';
 import { FavouritePage } from './FavouritePage';
@@ -85,7 +85,7 @@ export function FivePage() {
               onPress={() => setIndex(i)}
               style={[styles.tab, selected && styles.selected]}
             >
-              {tab.icon(selected ? '#ffffff' : GREYS[700])}
+              {tab.icon(selected ? '#ffffff' : theme.mutedIcon)}
             </Pressable>
           );
         })}

@@ -7,7 +7,7 @@ import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { pictureAddress } from '../catalogue/webAddress';
 import { useGridCell } from '../ui/gridFocus';
 import { IconButton } from '../ui/IconButton';
-import { FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
+import { FAVOURITE_RED, useAppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
 import type { ListTabButton } from './listTabs';
 
@@ -16,10 +16,11 @@ const BUTTON_COLUMN = 44;
 
 const BUTTONS: Record<
   ListTabButton,
-  { icon: 'delete' | 'more-vert' | 'favorite'; color: string; label: string }
+  { icon: 'delete' | 'more-vert' | 'favorite'; color: string | null; label: string }
 > = {
-  delete: { icon: 'delete', color: GREY, label: 'حذف' },
-  more: { icon: 'more-vert', color: GREY, label: 'المزيد' },
+  // null: the theme's grey of icons.
+  delete: { icon: 'delete', color: null, label: 'حذف' },
+  more: { icon: 'more-vert', color: null, label: 'المزيد' },
   heart: { icon: 'favorite', color: FAVOURITE_RED, label: 'حذف من المفضلة' },
 };
 
@@ -75,7 +76,7 @@ export function ListEntryCard({
             key={button}
             testID={`list-entry-${button}-${entry.id}`}
             name={BUTTONS[button].icon}
-            color={BUTTONS[button].color}
+            color={BUTTONS[button].color ?? theme.mutedIcon}
             accessibilityLabel={BUTTONS[button].label}
             focusable={grid.active}
             onPress={() => onButton(button)}

@@ -23,7 +23,7 @@ import { useMarks } from '../library/useMarks';
 import { RtlView } from '../ui/RtlView';
 import { installTextFieldFocus } from '../ui/textFieldFocus';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
-import { BRAND, GREY, useAppTheme } from '../ui/theme';
+import { BRAND, useAppTheme } from '../ui/theme';
 import { openDetailsNow } from '../details/openDetails';
 import { SearchResults, type ResultGroup } from './SearchResults';
 import { buildSearchIndex, createTitleSearch } from './searchMatch';
@@ -153,7 +153,7 @@ export function DataSearch({
           onSubmitEditing={() => setShowResults(true)}
           placeholder={SEARCH_HINT}
           accessibilityLabel={SEARCH_HINT}
-          placeholderTextColor={GREY}
+          placeholderTextColor={theme.mutedText}
           returnKeyType="search"
           autoFocus
           autoCorrect={false}

@@ -5,7 +5,7 @@ import { MaterialIcons } from '../ui/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
-import { FAVOURITE_RED, GREY } from '../ui/theme';
+import { FAVOURITE_RED, useAppTheme } from '../ui/theme';
 import { controlSquare } from './cellLook';
 
 const CHECKED = { checked: true };
@@ -20,6 +20,7 @@ export function FavouriteControl(props: {
   focusable?: boolean;
 }) {
   const { on, size, onPress, testID, focusable } = props;
+  const theme = useAppTheme();
   const { square, slop } = controlSquare(size);
   return (
     <Pressable
@@ -36,7 +37,7 @@ export function FavouriteControl(props: {
         {...HIDDEN_FROM_ACCESSIBILITY}
         name="favorite"
         size={size * 0.8}
-        color={on ? FAVOURITE_RED : GREY}
+        color={on ? FAVOURITE_RED : theme.mutedIcon}
       />
     </Pressable>
   );
@@ -49,6 +50,7 @@ export function MoreControl(props: {
   focusable?: boolean;
 }) {
   const { size, onPress, testID, focusable } = props;
+  const theme = useAppTheme();
   const { square, slop } = controlSquare(size);
   return (
     <Pressable
@@ -64,7 +66,7 @@ export function MoreControl(props: {
         {...HIDDEN_FROM_ACCESSIBILITY}
         name="more-vert"
         size={size * 0.8}
-        color={GREY}
+        color={theme.mutedIcon}
       />
     </Pressable>
   );

@@ -16,7 +16,7 @@ import { AdManager } from '../core/AdManager';
 import { UpDate } from '../core/UpDate';
 import { HeaderCard } from '../ui/HeaderCard';
 import { IconButton } from '../ui/IconButton';
-import { BRAND, FAVOURITE_RED, GREY, useAppTheme } from '../ui/theme';
+import { BRAND, FAVOURITE_RED, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EmptyGenreChip, GenreCard } from './GenreCard';
@@ -69,7 +69,7 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
 
   const main = dMain.main;
   const genres = dMain.genres ?? [];
-  const label = [styles.body, { color: GREY }];
+  const label = [styles.body, { color: theme.mutedText }];
   const value = [styles.body, { color: theme.text }];
   const card = [styles.card, { backgroundColor: theme.card }];
 
@@ -91,7 +91,7 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
               {...HIDDEN_FROM_ACCESSIBILITY}
               name="favorite"
               size={24}
-              color={favourite ? FAVOURITE_RED : GREY}
+              color={favourite ? FAVOURITE_RED : theme.mutedIcon}
             />
           </Pressable>
         }
@@ -155,7 +155,7 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
       </View>
 
       <View style={[card, styles.story, { width: W - 8 }]}>
-        <Text style={[styles.heading, { color: GREY }]}>{T.story}</Text>
+        <Text style={[styles.heading, { color: theme.mutedText }]}>{T.story}</Text>
         <View style={styles.storyText} testID="details-story">
           {storyParagraphs(main?.story).map((paragraph, i) => (
             <DirectedText

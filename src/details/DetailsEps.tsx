@@ -18,7 +18,7 @@ import { IconButton } from '../ui/IconButton';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { installTextFieldFocus } from '../ui/textFieldFocus';
-import { BRAND, GREY, useAppTheme } from '../ui/theme';
+import { BRAND, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { EPISODE_ROW_HEIGHT, EpisodeRow } from './EpisodeRow';
 import { filterEpisodes } from './episodeFilter';
@@ -168,12 +168,12 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
           onChangeText={onText}
           placeholder={T.episodeHint}
           accessibilityLabel={T.episodeHint}
-          placeholderTextColor={GREY}
+          placeholderTextColor={theme.mutedText}
           style={[styles.field, { color: theme.text }]}
         />
         <IconButton
           name="clear"
-          color={GREY}
+          color={theme.mutedIcon}
           accessibilityLabel={T.clearEpisodeNumber}
           testID="episode-number-clear"
           onPress={() => onText('')}

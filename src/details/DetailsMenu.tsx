@@ -2,7 +2,7 @@
 // is filled in the brand colour.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, GREYS, useAppTheme } from '../ui/theme';
+import { BRAND, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 
 export type DetailsTab = 'info' | 'episodes';
@@ -37,7 +37,7 @@ export function DetailsMenu({
             onPress={() => onSelect(key)}
             style={[styles.tab, isSelected && styles.selected]}
           >
-            <Text style={[styles.label, { color: isSelected ? '#ffffff' : GREYS[700] }]}>
+            <Text style={[styles.label, { color: isSelected ? '#ffffff' : theme.mutedText }]}>
               {label}
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Ep } from '../catalogue/DetailModelMain';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { useGridCell } from '../ui/gridFocus';
-import { BRAND, GREY, useAppTheme } from '../ui/theme';
+import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { WatchedBar } from '../ui/WatchedBar';
@@ -65,7 +65,7 @@ export function EpisodeRow({ ep, index, seen, watched, onOpen, onToggleSeen }: E
             {...HIDDEN_FROM_ACCESSIBILITY}
             name="remove-red-eye"
             size={24}
-            color={seen ? BRAND : GREY}
+            color={seen ? BRAND : theme.mutedIcon}
           />
         </Pressable>
       </View>

@@ -5,15 +5,17 @@
 // the keyboard's reach: it has nothing to offer but the row's name again.
 //
 // A row that turns something on or off is a switch: it says its state (aria-checked on the web,
-// the accessibility state on the phones), and its icon is in the brand colour when on and grey
+// the accessibility state on the phones), turns with Space as well as Enter on the web, and its icon is in the brand colour when on and grey
 // when off. Its text box is at least 0.4 W wide and grows with a longer label, so that the label
 // only takes a second line when the row has no room for one.
 import { MaterialIcons } from '../ui/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
+import { useSpaceKey } from '../ui/spaceKey';
 import type { IconName } from '../ui/IconButton';
-import { BRAND, GREYS, useAppTheme } from '../ui/theme';
+import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 
 export function SettingsRow(props: {
@@ -30,10 +32,15 @@ export function SettingsRow(props: {
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const box = { width: 0.4 * W };
-  const iconColour = checked === false ? (theme.dark ? GREYS[500] : GREYS[600]) : BRAND;
+  const iconColour = checked === false ? theme.mutedIcon : BRAND;
+  const row = useRef<View>(null);
+  useSpaceKey(row, () => {
+    if (checked !== undefined) onPress();
+  });
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]}>
       <Pressable
+        ref={row}
         testID={testID}
         accessibilityRole={checked === undefined ? 'button' : 'switch'}
         accessibilityState={checked === undefined ? undefined : { checked }}

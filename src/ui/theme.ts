@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 
 export const BRAND = '#04607a';
 export const GREY = '#9e9e9e';
+const FOCUS_RING = '#0a809f';
 /** The red of a favourite's heart. */
 export const FAVOURITE_RED = '#f44336';
 
@@ -34,7 +35,10 @@ export type AppTheme = {
   mutedText: string;
   /** The grey of icons in their off state (an empty heart, an unseen eye): at least 3:1. */
   mutedIcon: string;
-  /** The keyboard's focus ring on the web: at least 3:1 on the background and cards. */
+  /**
+   * The keyboard's focus ring on the web: at least 3:1 on both palettes' backgrounds and cards
+   * and on the player's black, so one brighter tint of the brand serves both.
+   */
   focusRing: string;
 };
 
@@ -48,7 +52,7 @@ export const lightTheme: AppTheme = {
   text: '#121619',
   mutedText: GREYS[700],
   mutedIcon: GREYS[600],
-  focusRing: BRAND,
+  focusRing: FOCUS_RING,
 };
 
 export const darkTheme: AppTheme = {
@@ -61,7 +65,7 @@ export const darkTheme: AppTheme = {
   text: '#f4f4fb',
   mutedText: GREY,
   mutedIcon: GREY,
-  focusRing: '#5fb6cf',
+  focusRing: FOCUS_RING,
 };
 
 export const ThemeContext = createContext<AppTheme>(lightTheme);
