@@ -55,12 +55,20 @@ test('a finished download is kept by the app and saved to the device under its f
 
 test('cancel stops the download and brings the buttons back', async ({ page, demo }) => {
   await openEpisode(page);
-  await demo.setFault(`/media/episodes/${episode.id}/sd.mp4`, { delayMs: 20_000, times: 1 });
+  await demo.throttle(`/media/episodes/${episode.id}/sd.mp4`, 20_000);
   let downloads = 0;
   page.on('download', () => (downloads += 1));
 
   await byTestId(page, 'download-SD').click();
   await expect(byTestId(page, 'download-progress')).toBeVisible();
+  // The bar fills from the right, as the screen reads.
+  await expect(byTestId(page, 'download-percent')).not.toHaveText('0 %');
+  const [bar, fill] = [
+    await byTestId(page, 'download-bar').boundingBox(),
+    await page.getByTestId('download-bar-fill').boundingBox(),
+  ];
+  expect(fill!.width).toBeGreaterThan(0);
+  expect(fill!.x + fill!.width).toBeCloseTo(bar!.x + bar!.width, 0);
   await byTestId(page, 'download-cancel').click();
   await expect(byTestId(page, 'download-row')).toBeVisible();
   expect(downloads).toBe(0);

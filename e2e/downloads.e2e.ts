@@ -123,6 +123,31 @@ test('deleting a download asks first, then frees its space', async ({ page }) =>
   await expectAccessible(page, 'the downloads screen', { names: [featured.name] });
 
   await row(page, 12).getByRole('button', { name: 'حذف' }).click();
+  // "إلغاء" at the right, as in the app's other confirming dialog (the continue row's menu); the
+  // subtitle reads from the right: the title's Latin name, then the episode's Arabic one.
+  const [no, yes] = [
+    await byTestId(page, 'download-delete-no').boundingBox(),
+    await byTestId(page, 'download-delete-yes').boundingBox(),
+  ];
+  expect(no!.x).toBeGreaterThan(yes!.x);
+  const order = await byTestId(page, 'download-delete-dialog')
+    .getByText(featured.name)
+    .evaluate((el, name) => {
+      const text = el.firstChild!;
+      const at = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return range.getBoundingClientRect();
+      };
+      const content = text.textContent!;
+      const start = content.indexOf(name);
+      const title = at(start, start + name.length);
+      const dot = content.indexOf('·');
+      const episode = at(dot + 2, content.length);
+      return { titleLeft: title.left, episodeRight: episode.right };
+    }, featured.name);
+  expect(order.titleLeft).toBeGreaterThan(order.episodeRight);
   await byTestId(page, 'download-delete-no').click();
   await expect(row(page, 12)).toBeVisible();
   await row(page, 12).getByRole('button', { name: 'حذف' }).click();
@@ -202,6 +227,8 @@ test('a full storage fails the download with its reason and removes the partial 
   await expect(row(page, 12).getByTestId('download-entry-reason')).toHaveText(
     'لا توجد مساحة كافية',
   );
+  // In the error colour of the light palette, not in the brand colour of a finished one.
+  await expect(stateOf(page, 12)).toHaveCSS('color', 'rgb(198, 40, 40)');
   const kept = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const downloads = await root.getDirectoryHandle('downloads', { create: true });

@@ -89,7 +89,7 @@ test('signed in with the demo account, a heart turns red and stays red after a r
   await expect(byTestId(page, 'home-heart-0')).toHaveAttribute('aria-label', 'إضافة إلى المفضلة');
 });
 
-test('episode names in the home grid scale down to fit their bar instead of being cut', async ({
+test('episode names in the home grid take a second line before they would be small or cut', async ({
   page,
 }) => {
   await page.goto('/');
@@ -98,18 +98,24 @@ test('episode names in the home grid scale down to fit their bar instead of bein
   await expect(names).toHaveCount(12);
   // At least one of them is long enough to need it (the demo's last episodes read "والأخيرة").
   await expect(names.filter({ hasText: 'والأخيرة' }).first()).toBeVisible();
-  const fits = await names.evaluateAll((nodes) =>
-    nodes.map((node) => ({
-      text: node.textContent,
-      fits: node.scrollWidth <= node.clientWidth,
-      size: parseFloat(getComputedStyle(node).fontSize),
-    })),
+  const drawn = await names.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return {
+        text: node.textContent,
+        cut: node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth,
+        lines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
+        size: parseFloat(getComputedStyle(node).fontSize),
+        inBar: node.getBoundingClientRect().height <= node.parentElement!.clientHeight,
+      };
+    }),
   );
-  for (const name of fits) {
-    expect(name.fits, `"${name.text}" fits its bar`).toBe(true);
-    // Scaled, never below the floor of 0.6 of its size.
-    expect(name.size).toBeGreaterThanOrEqual(0.6 * 12 - 0.5);
+  for (const name of drawn) {
+    expect(name, `"${name.text}"`).toMatchObject({ cut: false, inBar: true });
+    expect(name.size).toBeGreaterThanOrEqual(11);
   }
+  expect(drawn.find((name) => name.text?.includes('والأخيرة'))?.lines).toBe(2);
 });
 
 test('covers of any scheme but http(s) draw the empty place and fetch nothing', async ({

@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from './fixtures';
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-const BRAND_RING = 'rgb(4, 96, 122) solid 2px';
+// The theme's ring colour (the same in both palettes).
+const RING = 'rgb(10, 128, 159) solid 2px';
 const outline = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outline);
 const isFocused = (field: Locator) => field.evaluate((e) => e === document.activeElement);
 
@@ -16,7 +17,7 @@ async function ringOnlyFromKeyboard(page: Page, field: Locator) {
   expect(await isFocused(field)).toBe(false);
   await page.keyboard.press('Tab');
   expect(await isFocused(field)).toBe(true);
-  expect(await outline(field)).toBe(BRAND_RING);
+  expect(await outline(field)).toBe(RING);
 }
 
 test('the text fields show their focus only when the keyboard brought it there', async ({

@@ -223,6 +223,12 @@ test('the row of what the viewer was watching: its card opens the episode, "ال
   await byTestId(page, 'home-layout').click();
   await expect(byTestId(page, 'home-list')).toBeVisible();
   await byTestId(page, 'continue-more-0').click();
+  // "إلغاء" at the right, as in the app's other confirming dialog (the downloads' delete).
+  const [cancel, remove] = [
+    await byTestId(page, 'continue-menu-cancel').boundingBox(),
+    await byTestId(page, 'continue-remove').boundingBox(),
+  ];
+  expect(cancel!.x).toBeGreaterThan(remove!.x);
   await byTestId(page, 'continue-remove').click();
   await expect(byTestId(page, 'continue-row')).toHaveCount(0);
   await page.goto('/');

@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, fontSize: 18, paddingHorizontal: 8, minHeight: 44 },
+  // Right-aligned, text and hint alike (an empty field would place its hint by its own letters).
+  field: { flex: 1, fontSize: 18, paddingHorizontal: 8, minHeight: 44, textAlign: 'right' },
   body: { flex: 1 },
   noMatch: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
   results: { padding: 16 },

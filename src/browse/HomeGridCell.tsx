@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY, spokenName } from '../ui/a11y';
-import { FitText } from '../ui/FitText';
 import { BRAND, useAppTheme, type AppTheme } from '../ui/theme';
 import { useGridCell } from '../ui/gridFocus';
 import { useGridSize } from '../ui/useScreenSize';
@@ -26,8 +25,6 @@ const look = lookCache((W: number, theme: AppTheme) => {
   const picture = { width: 0.33 * W, height: 0.42 * W };
   return {
     bar,
-    // The episode name's box: the bar less the room it keeps for its two controls.
-    epNameWidth: 0.33 * W - (TEXT_GAP + bar) - bar,
     ...StyleSheet.create({
       cell: {
         alignItems: 'center',
@@ -71,7 +68,8 @@ const look = lookCache((W: number, theme: AppTheme) => {
         width: picture.width,
         height: bar,
       },
-      epName: { flex: 1, textAlign: 'center', fontSize: 12, color: theme.text },
+      // At its size, on a second line when one is too short (two fit the bar), never smaller.
+      epName: { flex: 1, textAlign: 'center', fontSize: 12, lineHeight: 13, color: theme.text },
       nameBar: {
         justifyContent: 'center',
         borderTopWidth: 1,
@@ -115,9 +113,9 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
           <EntryCover image={entry.image} name={entry.name} style={s.picture} />
           {isNew && <NewBadge testID={`${idPrefix}-new-${index}`} />}
           <View style={s.overBar}>
-            <FitText testID={`${idPrefix}-epname-${index}`} style={s.epName} width={s.epNameWidth}>
+            <Text testID={`${idPrefix}-epname-${index}`} numberOfLines={2} style={s.epName}>
               {caption}
-            </FitText>
+            </Text>
           </View>
         </View>
         <View style={s.nameBar}>

@@ -15,6 +15,8 @@ export function showContinueMenu(dialogs: DialogApi, card: ContinueCard, remove:
         testID="continue-menu"
         title={card.titleName}
         actions={[
+          // "إلغاء" first, at the right, as in the app's other confirming dialog.
+          { label: CANCEL, testID: 'continue-menu-cancel', onPress: close },
           {
             label: CONTINUE_TEXTS.remove,
             isDestructive: true,
@@ -24,7 +26,6 @@ export function showContinueMenu(dialogs: DialogApi, card: ContinueCard, remove:
               remove();
             },
           },
-          { label: CANCEL, testID: 'continue-menu-cancel', onPress: close },
         ]}
       />
     ),

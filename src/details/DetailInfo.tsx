@@ -143,7 +143,7 @@ export function DetailInfo({ dHome, dMain, favourite, favouriteRead }: DetailInf
         </View>
       </View>
 
-      <View style={[card, styles.row]}>
+      <View style={[card, styles.row, styles.genresRow]}>
         <Text style={[styles.body, styles.genresLabel, { color: theme.text }]}>{T.genres}</Text>
         <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
           {genres.length > 0 ? (
@@ -199,7 +199,9 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', flexWrap: 'wrap' },
   body: { fontSize: 14 },
   heading: { fontSize: 20, fontWeight: '500', textAlign: 'center', marginBottom: 8 },
-  genresLabel: { fontWeight: 'bold', marginEnd: 8 },
+  // A gap, not an end margin: the web's end margin falls on the label's outer side.
+  genresRow: { gap: 8 },
+  genresLabel: { fontWeight: 'bold' },
   strip: { height: 50 },
   stripContent: { alignItems: 'center' },
   story: { alignItems: 'center' },

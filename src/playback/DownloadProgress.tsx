@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     direction: 'ltr',
   },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // Fills from the right, as the screen reads (a media timeline, WatchedBar, runs left to right).
+  fill: { position: 'absolute', right: 0, top: 0, bottom: 0 },
   percent: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
 });

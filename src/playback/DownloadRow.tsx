@@ -94,7 +94,10 @@ export const DownloadRow = memo(function DownloadRow({
         <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
           {entry.episodeName} · {entry.quality}
         </Text>
-        <Text testID="download-entry-state" style={[styles.state, { color: BRAND }]}>
+        <Text
+          testID="download-entry-state"
+          style={[styles.state, { color: entry.state === 'failed' ? theme.error : BRAND }]}
+        >
           {stateLine(entry)}
         </Text>
         {entry.state === 'failed' && entry.reason !== null ? (

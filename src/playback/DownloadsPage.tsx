@@ -72,7 +72,9 @@ export function DownloadsPage() {
           <CupertinoAlert
             testID="download-delete-dialog"
             title={SPACE_TEXTS.confirmDelete}
-            message={`${entry.titleName} · ${entry.episodeName}`}
+            // Right to left (the mark), each name in its own direction (isolated): the title on
+            // the right, then the episode, whatever letters either is written in.
+            message={`\u200f\u2068${entry.titleName}\u2069 · \u2068${entry.episodeName}\u2069`}
             actions={[
               { label: C.cancel, onPress: close, testID: 'download-delete-no' },
               {

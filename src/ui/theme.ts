@@ -40,6 +40,8 @@ export type AppTheme = {
    * and on the player's black, so one brighter tint of the brand serves both.
    */
   focusRing: string;
+  /** The colour of a failure's words (a failed download): at least 4.5:1 on the cards. */
+  error: string;
 };
 
 export const lightTheme: AppTheme = {
@@ -53,6 +55,7 @@ export const lightTheme: AppTheme = {
   mutedText: GREYS[700],
   mutedIcon: GREYS[600],
   focusRing: FOCUS_RING,
+  error: '#c62828',
 };
 
 export const darkTheme: AppTheme = {
@@ -66,6 +69,7 @@ export const darkTheme: AppTheme = {
   mutedText: GREY,
   mutedIcon: GREY,
   focusRing: FOCUS_RING,
+  error: '#e57373',
 };
 
 export const ThemeContext = createContext<AppTheme>(lightTheme);
