@@ -195,5 +195,41 @@ for (const size of [
       await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0);
       await context.setOffline(false);
     });
+
+    test('offline: the way to the downloads, and a download the connection broke is tried again once back', async ({
+      page,
+      context,
+      demo,
+      errors,
+    }) => {
+      errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|A network error occurred/);
+      const sd = `/media/episodes/${episode.id}/sd.mp4`;
+      await page.goto('/');
+      await openEpisodeScreen(page);
+      await byTestId(page, 'download-HD').click();
+      await expect(byTestId(page, 'download-line-HD')).toHaveText('HD · تم التحميل', {
+        timeout: 10_000,
+      });
+      // The connection goes while the episode downloads in SD.
+      await page.route(`**${sd}`, (route) => route.abort('internetdisconnected'));
+      await byTestId(page, 'download-SD').click();
+      await expect(byTestId(page, 'download-line-SD')).toContainText('تعذر الاتصال بالخادم');
+      await page.unroute(`**${sd}`);
+
+      // Offline from the start, the no-connection view leads to the downloads.
+      await startOffline(page, () => context.setOffline(true));
+      await page.reload();
+      await expect(byTestId(page, 'no-connection-view')).toBeVisible();
+      await byTestId(page, 'no-connection-downloads').click();
+      await expect(byTestId(page, 'downloads-page')).toBeVisible();
+      const entry = byTestId(page, `download-entry-${episode.id}/SD`);
+      await expect(entry.getByTestId('download-entry-state')).toHaveText('فشل التحميل');
+
+      // The connection back, the broken download goes on by itself.
+      await context.setOffline(false);
+      await expect(entry.getByTestId('download-entry-state')).toHaveText('تم التحميل', {
+        timeout: 10_000,
+      });
+    });
   });
 }

@@ -23,6 +23,7 @@ export function createControlledProbe(): ControlledProbe {
     get asked() {
       return asked;
     },
+    onBack: () => () => undefined,
     checkConnectivity() {
       asked += 1;
       return new Promise<ConnectionKind>((resolve, reject) => waiting.push({ resolve, reject }));

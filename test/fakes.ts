@@ -29,7 +29,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
 }
 
 export type TestConnectivity = ConnectivityProbe & {
-  /** What the next probes answer. */
+  /** What the next probes answer; from 'none' to a connection, the connection comes back. */
   set(kind: ConnectionKind): void;
   /** How many times the probe was asked. */
   readonly calls: number;
@@ -38,9 +38,16 @@ export type TestConnectivity = ConnectivityProbe & {
 export function createTestConnectivity(initial: ConnectionKind = 'wifi'): TestConnectivity {
   let kind = initial;
   let calls = 0;
+  const back = new Set<() => void>();
   return {
     set(next) {
+      const wasOffline = kind === 'none';
       kind = next;
+      if (wasOffline && next !== 'none') for (const listener of [...back]) listener();
+    },
+    onBack(listener) {
+      back.add(listener);
+      return () => void back.delete(listener);
     },
     get calls() {
       return calls;

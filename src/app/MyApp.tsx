@@ -1,6 +1,6 @@
 // The application root: services, the theme-mode scope with its two palettes, gestures and safe
 // areas, and the root navigation history with the app's dialog host.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ThemeMode } from '../platform/themeMode/types';
@@ -12,6 +12,9 @@ import { preloadScreens, rootScreens } from './routes';
 import { ServicesProvider, type AppServices } from '../core/services';
 import { ThemeModeScope } from '../core/themeModeScope';
 import { useNewEpisodeChecks } from './useNewEpisodeChecks';
+import { retryWhenBack } from '../library/downloadRetry';
+import { DownloadsWay } from '../core/DownloadsWay';
+import { NoConnectionExtra } from '../ui/NoConnectionView';
 
 export function MyApp({
   services,
@@ -24,9 +27,14 @@ export function MyApp({
   table?: ScreenTable;
 }) {
   useEffect(() => services.progress.followSignIn(), [services]);
+  useEffect(
+    () => retryWhenBack(services.downloads, services.connectivity, services.log),
+    [services],
+  );
   useNewEpisodeChecks(services);
   // The web build loads the screens other than home once the first one is drawn.
   useEffect(() => (table === rootScreens ? preloadScreens() : undefined), [table]);
+  const downloadsWay = useMemo(() => <DownloadsWay />, []);
   // Counts the fresh starts of the navigation after a failure the root's boundary caught.
   const [start, setStart] = useState(0);
   return (
@@ -44,7 +52,9 @@ export function MyApp({
               where="the root"
               onHome={() => setStart((n) => n + 1)}
             >
-              <RootNavigator key={start} table={table} />
+              <NoConnectionExtra.Provider value={downloadsWay}>
+                <RootNavigator key={start} table={table} />
+              </NoConnectionExtra.Provider>
             </ErrorBoundary>
           </ThemeModeScope>
         </ServicesProvider>

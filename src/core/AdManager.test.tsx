@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 function adServices() {
   const network = { kind: 'wifi' as ConnectionKind, back: [] as (() => void)[] };
   const ads = createSimulatedAds({
-    connectivity: { checkConnectivity: async () => network.kind },
+    connectivity: { checkConnectivity: async () => network.kind, onBack: () => () => undefined },
     watchBack: (onBack) => {
       network.back.push(onBack);
       return () => undefined;

@@ -23,4 +23,13 @@ export const netinfoConnectivity = {
   async checkConnectivity(): Promise<ConnectionKind> {
     return connectionKind(await NetInfo.fetch());
   },
+  onBack(listener: () => void): () => void {
+    // The state NetInfo reports on subscribing is where it starts from.
+    let offline: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = connectionKind(state) === 'none';
+      if (offline === true && !now) listener();
+      offline = now;
+    });
+  },
 } satisfies ConnectivityProbe;
