@@ -8,7 +8,9 @@ import type { Logger } from '../platform/log/types';
 import type { Notices } from '../platform/notices/types';
 import { runAlone } from '../platform/tabLeader/runAlone';
 import type { NewEpisodeState } from './newEpisodeState';
-import { noticesOf, sameKnown, whatIsNew, type LatestEntry } from './newEpisodes';
+import { noticesOf, sameKnown, unseenIn, whatIsNew, type LatestEntry } from './newEpisodes';
+
+const NONE: ReadonlySet<string> = new Set();
 
 export const CHECK_LOCK = 'zuvanta-new-episodes';
 
@@ -41,11 +43,14 @@ export async function checkNewEpisodes(deps: CheckDeps): Promise<CheckResult> {
       log.warn('New episodes not checked', answer.failure);
       return { kind: 'failed' };
     }
-    const [followed, known] = await Promise.all([state.followed(), state.known()]);
     // Turned off while the list came: nothing more.
     if (!(await state.enabled())) return { kind: 'off' };
-    const outcome = whatIsNew(answer.value, followed, known);
-    if (!sameKnown(known, outcome.known)) await state.setKnown(outcome.known);
+    const known = await state.known();
+    const seen = unseenIn(answer.value, known);
+    // Only an unseen episode needs the followed titles.
+    const followed = known !== null && seen.unseen.length > 0 ? await state.followed() : NONE;
+    const outcome = whatIsNew(seen.unseen, followed, known);
+    if (!sameKnown(known, seen.known)) await state.setKnown(seen.known);
     let shown = 0;
     for (const notice of noticesOf(outcome.fresh)) {
       try {

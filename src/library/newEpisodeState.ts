@@ -6,7 +6,7 @@
 import { isValidKey } from '../platform/realtimeDatabase/types';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { MAX_FOLLOWED, MAX_KNOWN } from './newEpisodes';
+import { MAX_FOLLOWED, MAX_KNOWN, type EpisodeRef } from './newEpisodes';
 
 export const KEYS = {
   enabled: 'new_episode_notices',
@@ -22,13 +22,13 @@ export type NewEpisodeState = {
   followed(): Promise<ReadonlySet<string>>;
   setFollowed(ids: Iterable<string>): Promise<void>;
   /** The episodes seen, newest first; null when none are kept (or they cannot be read). */
-  known(): Promise<string[] | null>;
-  setKnown(keys: readonly string[] | null): Promise<void>;
+  known(): Promise<EpisodeRef[] | null>;
+  setKnown(episodes: readonly EpisodeRef[] | null): Promise<void>;
   catalogue(): Promise<string | null>;
   setCatalogue(baseUrl: string): Promise<void>;
 };
 
-function stringList(raw: string, max: number, valid: (s: string) => boolean): string[] | null {
+function listOf<T>(raw: string, max: number, valid: (item: unknown) => boolean): T[] | null {
   let value: unknown;
   try {
     value = JSON.parse(raw);
@@ -36,22 +36,26 @@ function stringList(raw: string, max: number, valid: (s: string) => boolean): st
     return null;
   }
   if (!Array.isArray(value) || value.length > max) return null;
-  return value.every((item) => typeof item === 'string' && valid(item))
-    ? (value as string[])
-    : null;
+  return value.every(valid) ? (value as T[]) : null;
 }
 
-const isKnownKey = (key: string) => key.length <= 2000;
+const isRef = (item: unknown) =>
+  Array.isArray(item) &&
+  item.length === 2 &&
+  typeof item[0] === 'string' &&
+  typeof item[1] === 'string' &&
+  item[0].length <= 768 &&
+  item[1].length <= 10_000;
 // Read back, an id is only compared with the list's ids: a bounded text is enough. What is written
 // passes the full key rule first.
-const isKeptId = (id: string) => id.length > 0 && id.length <= 768;
+const isKeptId = (id: unknown) => typeof id === 'string' && id.length > 0 && id.length <= 768;
 
 export function createNewEpisodeState(preferences: PreferencesStore, log: Logger): NewEpisodeState {
   const scoped = log.scope('notices');
-  const readList = async (key: string, max: number, valid: (s: string) => boolean) => {
+  const readList = async <T>(key: string, max: number, valid: (item: unknown) => boolean) => {
     const raw = await preferences.getText(key);
     if (raw === null) return null;
-    const list = stringList(raw, max, valid);
+    const list = listOf<T>(raw, max, valid);
     if (list === null) {
       scoped.warn(`Kept ${key} not readable, dropped`);
       await preferences.setText(key, null);
@@ -62,16 +66,16 @@ export function createNewEpisodeState(preferences: PreferencesStore, log: Logger
     enabled: async () => (await preferences.getBool(KEYS.enabled)) === true,
     setEnabled: (on) => preferences.setBool(KEYS.enabled, on),
     async followed() {
-      return new Set((await readList(KEYS.followed, MAX_FOLLOWED, isKeptId)) ?? []);
+      return new Set((await readList<string>(KEYS.followed, MAX_FOLLOWED, isKeptId)) ?? []);
     },
     async setFollowed(ids) {
       const kept = [...new Set(ids)].filter(isValidKey).slice(0, MAX_FOLLOWED);
       await preferences.setText(KEYS.followed, JSON.stringify(kept));
     },
     // A list longer than the bound is a latest list longer than it; its keys are kept whole.
-    known: () => readList(KEYS.known, Math.max(MAX_KNOWN, 10_000), isKnownKey),
-    setKnown: (keys) =>
-      preferences.setText(KEYS.known, keys === null ? null : JSON.stringify(keys)),
+    known: () => readList<EpisodeRef>(KEYS.known, Math.max(MAX_KNOWN, 10_000), isRef),
+    setKnown: (episodes) =>
+      preferences.setText(KEYS.known, episodes === null ? null : JSON.stringify(episodes)),
     async catalogue() {
       const raw = await preferences.getText(KEYS.catalogue);
       return raw !== null && /^https?:\/\/[^\s]+$/i.test(raw) ? raw : null;

@@ -1,9 +1,9 @@
 import {
-  episodeKey,
   MAX_KNOWN,
   noticesOf,
   noticeText,
   whatIsNew,
+  type EpisodeRef,
   type LatestEntry,
 } from './newEpisodes';
 
@@ -13,7 +13,7 @@ const entry = (id: string, epName: string, name = `title ${id}`): LatestEntry =>
   image: `https://covers.example/${id}.jpg`,
   epName,
 });
-const keys = (...entries: LatestEntry[]) => entries.map(episodeKey);
+const keys = (...entries: LatestEntry[]) => entries.map((e): EpisodeRef => [e.id, e.epName]);
 
 const a1 = entry('a', 'الحلقة 1');
 const a2 = entry('a', 'الحلقة 2');
@@ -35,7 +35,7 @@ describe('what is new in the latest list', () => {
   });
 
   it('keeps the list newest first, then what was known, bounded; a second check notices nothing', () => {
-    const old = Array.from({ length: MAX_KNOWN }, (_, i) => episodeKey(entry(`old${i}`, 'x')));
+    const old = Array.from({ length: MAX_KNOWN }, (_, i) => keys(entry(`old${i}`, 'x'))[0]);
     const first = whatIsNew([a2, b1], followed, old);
     expect(first.fresh).toEqual([a2, b1]);
     expect(first.known.slice(0, 3)).toEqual([...keys(a2, b1), old[0]]);

@@ -8,8 +8,8 @@ import type { Notice } from '../platform/notices/types';
 
 /** A device follows this many titles at most. */
 export const MAX_FOLLOWED = 500;
-/** The episodes a device keeps as seen: five times a full latest list of 100, and a margin. */
-export const MAX_KNOWN = 600;
+/** The episodes a device keeps as seen: three full latest lists of 100. */
+export const MAX_KNOWN = 300;
 /** Notices of single episodes per check; the rest are told in one more. */
 export const NOTICES_PER_CHECK = 5;
 /** The longest title or episode name a notice shows, "…" included. */
@@ -22,37 +22,75 @@ export const MORE_TAG = 'new-episodes-more';
 /** The fields of a latest-list entry the rule reads. */
 export type LatestEntry = { id: string; name: string; image: string; epName: string };
 
+/** An episode as the device keeps it: the title's id and the episode's name. */
+export type EpisodeRef = readonly [titleId: string, epName: string];
+
 export type CheckOutcome = {
   /** The entries of followed titles whose episodes are new, in the list's order. */
   fresh: LatestEntry[];
   /** The episodes to keep as seen from now on, newest first. */
-  known: string[];
+  known: EpisodeRef[];
 };
 
-/** The key an episode is kept under: the id's length, the id, the episode name (unambiguous). */
+/** The text an episode's notice is tagged with: the id's length, the id, the episode's name. */
 export const episodeKey = (entry: LatestEntry) => `${entry.id.length}:${entry.id}${entry.epName}`;
 
+// Episodes by title id: the names come straight from the decoded texts, never joined into new
+// strings, so that a lookup hashes nothing new (the check's cost is mostly here and the decode).
+type Episodes = Map<string, string[]>;
+
+function added(episodes: Episodes, id: string, epName: string): boolean {
+  const names = episodes.get(id);
+  if (names === undefined) episodes.set(id, [epName]);
+  else if (names.includes(epName)) return false;
+  else names.push(epName);
+  return true;
+}
+
+const holds = (episodes: Episodes, [id, epName]: EpisodeRef) =>
+  episodes.get(id)?.includes(epName) ?? false;
+
+/** The list's entries whose episodes are not among the known ones, and what to keep from now on. */
+export function unseenIn(
+  latest: readonly LatestEntry[],
+  known: readonly EpisodeRef[] | null,
+): { unseen: LatestEntry[]; known: EpisodeRef[] } {
+  const before: Episodes = new Map();
+  for (const [id, epName] of known ?? []) added(before, id, epName);
+  const listed: Episodes = new Map();
+  const listedRefs: EpisodeRef[] = [];
+  const unseen: LatestEntry[] = [];
+  for (const entry of latest) {
+    if (!added(listed, entry.id, entry.epName)) continue;
+    const ref: EpisodeRef = [entry.id, entry.epName];
+    listedRefs.push(ref);
+    if (!holds(before, ref)) unseen.push(entry);
+  }
+  const kept = [...listedRefs, ...(known ?? []).filter((ref) => !holds(listed, ref))];
+  return { unseen, known: kept.slice(0, Math.max(MAX_KNOWN, listedRefs.length)) };
+}
+
+/**
+ * What is new: the unseen entries of followed titles, none when nothing was known. (The check
+ * reads the followed titles only when there are unseen entries: they are the dearer read.)
+ */
 export function whatIsNew(
   latest: readonly LatestEntry[],
   followed: ReadonlySet<string>,
-  known: readonly string[] | null,
+  known: readonly EpisodeRef[] | null,
 ): CheckOutcome {
-  const before = new Set(known ?? []);
-  const listed = new Set<string>();
-  const fresh: LatestEntry[] = [];
-  for (const entry of latest) {
-    const key = episodeKey(entry);
-    if (listed.has(key)) continue;
-    listed.add(key);
-    if (known !== null && followed.has(entry.id) && !before.has(key)) fresh.push(entry);
-  }
-  const kept = [...listed, ...(known ?? []).filter((key) => !listed.has(key))];
-  return { fresh, known: kept.slice(0, Math.max(MAX_KNOWN, listed.size)) };
+  const seen = unseenIn(latest, known);
+  const fresh = known === null ? [] : seen.unseen.filter((entry) => followed.has(entry.id));
+  return { fresh, known: seen.known };
 }
 
 /** Whether two kept lists of episodes are the same (nothing to write back). */
-export function sameKnown(a: readonly string[] | null, b: readonly string[]): boolean {
-  return a !== null && a.length === b.length && a.every((key, i) => key === b[i]);
+export function sameKnown(a: readonly EpisodeRef[] | null, b: readonly EpisodeRef[]): boolean {
+  return (
+    a !== null &&
+    a.length === b.length &&
+    a.every((ref, i) => ref[0] === b[i][0] && ref[1] === b[i][1])
+  );
 }
 
 // Direction marks, embeddings, overrides and isolates, and every other control character.
