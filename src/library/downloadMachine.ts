@@ -21,7 +21,9 @@ export type DownloadEvent =
   /** The app starts again with the entry stored. */
   | 'restart'
   /** The finished file is found gone. */
-  | 'lost';
+  | 'lost'
+  /** The entry's link is no web address: it is never fetched. */
+  | 'refuse';
 
 export type DownloadPlace = DownloadState | 'absent';
 
@@ -34,6 +36,7 @@ const TABLE: Record<DownloadPlace, Partial<Record<DownloadEvent, DownloadPlace>>
     finish: 'done',
     cancel: 'absent',
     restart: 'queued',
+    refuse: 'failed',
   },
   running: {
     ask: 'running',
@@ -46,8 +49,15 @@ const TABLE: Record<DownloadPlace, Partial<Record<DownloadEvent, DownloadPlace>>
   },
   // A transfer that ends after a pause (or a pause and a resume) had its last byte already: it is
   // kept, the pause came too late.
-  paused: { ask: 'queued', resume: 'queued', finish: 'done', cancel: 'absent', restart: 'paused' },
-  failed: { ask: 'queued', retry: 'queued', cancel: 'absent', restart: 'failed' },
+  paused: {
+    ask: 'queued',
+    resume: 'queued',
+    finish: 'done',
+    cancel: 'absent',
+    restart: 'paused',
+    refuse: 'failed',
+  },
+  failed: { ask: 'queued', retry: 'queued', cancel: 'absent', restart: 'failed', refuse: 'failed' },
   done: { ask: 'done', delete: 'absent', lost: 'missing', restart: 'done' },
   missing: { ask: 'queued', retry: 'queued', delete: 'absent', restart: 'missing' },
 };

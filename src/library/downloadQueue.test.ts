@@ -644,7 +644,12 @@ describe('outside links and covers', () => {
       leader: createTabLeader(),
     });
     await queue.ready;
+    expect(queue.entries().map((e) => [e.key, e.state, e.reason])).toEqual(
+      queue.entries().map((e) => [e.key, 'failed', 'هذا الرابط لا يمكن تنزيله']),
+    );
+    // However it is asked for again.
     for (const entry of queue.entries()) {
+      queue.ask(entry);
       if (entry.state === 'paused') await queue.resume(entry.key);
       if (entry.state === 'failed') await queue.retry(entry.key);
     }

@@ -4,7 +4,7 @@
 // interrupted transfer resumes from the bytes it has. Where the app runs in several tabs, the tab
 // that leads runs the transfers and the others follow the stored queue and hand their commands to
 // it (downloadTabs.ts). Every change of an entry's state is decided by downloadMachine.ts.
-import { pictureAddress } from '../catalogue/webAddress';
+import { isWebAddress, pictureAddress } from '../catalogue/webAddress';
 import type { DownloadStore } from '../platform/downloadStore/types';
 import type { Logger } from '../platform/log/types';
 import type { PreferencesStore } from '../platform/preferences/types';
@@ -21,6 +21,7 @@ import { nextPlace, type DownloadEvent } from './downloadMachine';
 import { createTransferRunner, type TransferHooks } from './downloadRunner';
 import { createQueueSaving } from './downloadSaving';
 import { readTabMessage, tabMessage, type Command } from './downloadTabs';
+import { REASONS } from './downloadTexts';
 
 export type DownloadQueueDeps = {
   store: DownloadStore;
@@ -142,6 +143,9 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       const place = nextPlace(entry.state, 'restart');
       return place === null || place === 'absent' ? entry : { ...entry, state: place };
     });
+    // A stored link that is no web address shows failed at once (and is never fetched).
+    for (const entry of entries)
+      if (!isWebAddress(entry.link)) apply(entry.key, 'refuse', { reason: REASONS['not-video'] });
     leading = true;
     changed();
     await save();
