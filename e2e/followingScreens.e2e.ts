@@ -100,6 +100,10 @@ for (const size of [
       await play(page, 'HD');
       await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
       await expect(byTestId(page, 'header-subtitle')).toHaveText(episode.name);
+      // The video takes the window's whole width (its height leaves room for it at both sizes).
+      const frame = (await byTestId(page, 'player-box').boundingBox())!;
+      expect(frame.width).toBeCloseTo(size.width, 0);
+      expect(frame.height).toBeCloseTo((size.width * 9) / 16, 0);
       await seekTo(page, 45);
       await byTestId(page, 'next-open').click();
       await expect(byTestId(page, 'header-subtitle')).toHaveText(next.name);

@@ -16,7 +16,7 @@
 // show the episode, the title and the cover (useNowPlaying).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useMemo, useRef, type ComponentProps } from 'react';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -99,6 +99,11 @@ export function AnimePlayer({
     watched(dEp);
   });
 
+  // The video takes the whole window below the header: as wide as it is, or as wide as its
+  // height allows.
+  const [stage, setStage] = useState<{ width: number; height: number } | null>(null);
+  const frameWidth =
+    stage === null ? '100%' : Math.min(stage.width, stage.height * PLAYER_ASPECT_RATIO);
   const box = useRef<View>(null);
   const ready = session.offer === null && !session.failed;
   usePlayerKeys(box, { active: ready, next: next.open });
@@ -132,7 +137,7 @@ export function AnimePlayer({
   };
 
   return (
-    <RtlView reading testID="anime-player" style={{ backgroundColor: theme.background }}>
+    <RtlView testID="anime-player" style={{ backgroundColor: theme.background }}>
       <HeaderCard
         title={name}
         subtitle={current.dEp?.name}
@@ -147,8 +152,12 @@ export function AnimePlayer({
           />
         }
       />
-      <View style={styles.stage}>
-        <View ref={box} style={styles.frame} testID="player-box">
+      <View
+        style={styles.stage}
+        onLayout={({ nativeEvent }) => setStage(nativeEvent.layout)}
+        testID="player-stage"
+      >
+        <View ref={box} style={[styles.frame, { width: frameWidth }]} testID="player-box">
           <SeekTapLayer onSeek={seekBy}>
             <VideoView
               ref={(handle: unknown) => {
@@ -178,11 +187,10 @@ export function AnimePlayer({
 }
 
 const styles = StyleSheet.create({
-  stage: { flex: 1, justifyContent: 'center' },
+  stage: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   // The timeline and the other media controls read left to right, inside the right-to-left
   // screen.
   frame: {
-    width: '100%',
     aspectRatio: PLAYER_ASPECT_RATIO,
     direction: 'ltr',
     backgroundColor: 'black',
