@@ -3,12 +3,18 @@
 // global set-up starts (test/wire/documentStore.ts): one client writes the live feed, another
 // follows it through a live ordered query, as two devices do.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { createFirestoreDocumentStore } from './index';
 import type { LiveQuery, StoredDocument } from './types';
 
 const apps: FirebaseApp[] = [];
+const firestores: Firestore[] = [];
 
 function deviceOf(name: string) {
   const host = process.env.DOCUMENT_STORE_HOST;
@@ -17,10 +23,14 @@ function deviceOf(name: string) {
   const app = initializeApp({ apiKey: 'demo', projectId: 'demo-zuvanta' }, `feed-${name}`);
   apps.push(app);
   const firestore = getFirestore(app);
+  firestores.push(firestore);
   connectFirestoreEmulator(firestore, hostname, Number(port));
   return createFirestoreDocumentStore(() => firestore);
 }
-afterAll(() => Promise.all(apps.map((app) => deleteApp(app))));
+afterAll(async () => {
+  await Promise.all(firestores.map((firestore) => terminate(firestore)));
+  await Promise.all(apps.map((app) => deleteApp(app)));
+});
 
 /** Resolves with the first snapshot of the live query that `done` accepts, within 3 seconds. */
 function snapshotWhere(
