@@ -4,11 +4,14 @@
 // paint, the header visible, and for the app its first entries and the long tasks before them;
 // then the app's repeat visit (a second page of a context that has seen the app once, its
 // service worker active) against its cold first visit. Prints medians and ratios; fails on
-// nothing. Run with `npx tsx bench/startup.ts [runs]` (9 by default).
+// nothing. Run with `npx tsx bench/startup.ts [runs] [--cpu N] [--web DIR]` (9 runs by default;
+// `--cpu 4` slows the CPU four times, as on a mid-range phone; `--web DIR` measures another
+// build's export too, in the same runs, for a paired before and after).
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../server';
 import { launchChromium, VIEWPORT } from './lib/browser';
+import { cpuRate, throttleCpu } from './lib/cpu';
 import { appWebExport, bareWebExport, librariesWebExport } from './lib/exports';
 import { LONG_TASKS, longTaskSummary, shownOn, shownScript, type LongTask } from './lib/pageTiming';
 import { median, ms, printTable, ratio } from './lib/stats';
@@ -21,10 +24,14 @@ type Start = {
   longBeforeEntries?: { count: number; total: number };
 };
 
+const ARGS = process.argv.slice(2);
+const CPU = cpuRate(ARGS);
+
 async function coldStart(browser: Browser, url: string, app: boolean): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    await throttleCpu(page, CPU);
     await page.addInitScript(LONG_TASKS);
     await page.addInitScript(shownScript(['header-title', 'home-name-0']));
     const shown = shownOn(page, app ? ['header-title', 'home-name-0'] : ['header-title']);
@@ -82,6 +89,7 @@ async function repeatVisit(browser: Browser, url: string): Promise<{ cold: numbe
   try {
     await context.addInitScript(shownScript(['header-title']));
     const first = await context.newPage();
+    await throttleCpu(first, CPU);
     const cold = (await openShown(first, url, ['header-title']))['header-title'];
     // The worker, when the build has one, is active before the second visit.
     await first.evaluate(async () => {
@@ -91,6 +99,7 @@ async function repeatVisit(browser: Browser, url: string): Promise<{ cold: numbe
     });
     await first.close();
     const second = await context.newPage();
+    await throttleCpu(second, CPU);
     const warm = (await openShown(second, url, ['header-title']))['header-title'];
     return { cold, warm };
   } finally {
@@ -99,14 +108,21 @@ async function repeatVisit(browser: Browser, url: string): Promise<{ cold: numbe
 }
 
 async function main(): Promise<void> {
-  const runs = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 9);
+  // The arguments that are the values of a flag, not the number of runs.
+  const values = new Set(
+    ['--cpu', '--web'].filter((flag) => ARGS.includes(flag)).map((f) => ARGS.indexOf(f) + 1),
+  );
+  const runs = Number(ARGS.find((arg, i) => /^\d+$/.test(arg) && !values.has(i)) ?? 9);
+  const otherWeb = ARGS.includes('--web') ? ARGS[ARGS.indexOf('--web') + 1] : undefined;
   const browser = await launchChromium('first screen');
   if (!browser) return;
   const appServer = await startDemoServer({ webDir: await appWebExport() });
   const librariesServer = await startDemoServer({ webDir: await librariesWebExport() });
   const bareServer = await startDemoServer({ webDir: await bareWebExport() });
+  const otherServer = otherWeb ? await startDemoServer({ webDir: otherWeb }) : undefined;
   try {
     const app: Start[] = [];
+    const other: Start[] = [];
     const libraries: Start[] = [];
     const bare: Start[] = [];
     await coldStart(browser, bareServer.url, false); // the browser's own warm-up
@@ -114,6 +130,7 @@ async function main(): Promise<void> {
       bare.push(await coldStart(browser, bareServer.url, false));
       libraries.push(await coldStart(browser, librariesServer.url, false));
       app.push(await coldStart(browser, appServer.url, true));
+      if (otherServer) other.push(await coldStart(browser, otherServer.url, true));
     }
     const m = (starts: Start[], pick: (s: Start) => number | undefined) =>
       median(starts.map((s) => pick(s) ?? NaN));
@@ -126,8 +143,9 @@ async function main(): Promise<void> {
         m(starts, (s) => pick(s).total),
         0,
       )})`;
+    const slowed = CPU === 1 ? '' : `, CPU slowed ${CPU}×`;
     console.log(
-      `first screen, cold, ${VIEWPORT.width}×${VIEWPORT.height}; medians of ${runs} runs`,
+      `first screen, cold, ${VIEWPORT.width}×${VIEWPORT.height}${slowed}; medians of ${runs} runs`,
     );
     printTable(
       ['', 'app', 'its libraries', 'bare page', 'app over bare', 'libraries over bare'],
@@ -152,6 +170,31 @@ async function main(): Promise<void> {
           '',
         ],
       ],
+    );
+    if (otherServer) {
+      const row = (what: string, pick: (s: Start) => number) => {
+        const [a, o, b] = [m(app, pick), m(other, pick), m(bare, pick)];
+        return [what, ms(a), ms(o), ratio(a / b), ratio(o / b), ratio(a / o)];
+      };
+      console.log(`\nthis build against ${otherWeb}, in the same runs`);
+      printTable(
+        [
+          '',
+          'this build',
+          'the other',
+          'this over bare',
+          'the other over bare',
+          'this over the other',
+        ],
+        [row('first paint', (s) => s.firstPaint), row('header visible', (s) => s.header)],
+      );
+      const pairs = app.map((a, i) => `${ms(a.header, 0)} / ${ms(other[i].header, 0)}`);
+      console.log(`single runs' header, this / the other: ${pairs.join(', ')}`);
+    }
+    console.log(
+      `single runs' header, app / bare: ${app
+        .map((a, i) => `${ms(a.header, 0)} / ${ms(bare[i].header, 0)}`)
+        .join(', ')}`,
     );
     console.log("(the entries wait for the home screen's own one-second pause)");
     console.log(
@@ -179,6 +222,7 @@ async function main(): Promise<void> {
     await appServer.close();
     await librariesServer.close();
     await bareServer.close();
+    await otherServer?.close();
   }
 }
 
