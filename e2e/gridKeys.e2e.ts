@@ -265,3 +265,145 @@ test('the list layout and the episodes tab are grids of one column, from the key
     expect(await focused(page)).toBe(ids[1]);
   }
 });
+
+test.describe('bad input', () => {
+  /** Opens the full grid on the titles the server is made to answer with. */
+  async function openWith(
+    page: Page,
+    demo: { setFault: (path: string, fault: object) => Promise<void> },
+    titles: unknown[],
+  ) {
+    await demo.setFault('/all/all.json', { json: titles });
+    await page.goto('/');
+    await expect(byTestId(page, 'home-name-0')).toBeVisible();
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, 'drawer-row-AllAnime').click();
+  }
+  const KEYS = [
+    'ArrowLeft',
+    'ArrowRight',
+    'ArrowDown',
+    'ArrowUp',
+    'Home',
+    'End',
+    'Control+End',
+    'Control+Home',
+    'PageDown',
+    'PageUp',
+  ];
+
+  test('no title, one title: every key keeps the focus where it was and opens nothing', async ({
+    page,
+    demo,
+  }) => {
+    const real = (await (await page.request.get('/all/all.json')).json()) as Title[];
+    for (const titles of [[], [real[0]]]) {
+      await openWith(page, demo, titles);
+      await byTestId(page, 'all-layout').focus();
+      if (titles.length > 0) {
+        await expect(byTestId(page, 'all-cell-0')).toBeVisible();
+        await page.keyboard.press('Tab');
+      }
+      const start = await focused(page);
+      expect(start).toBe(titles.length > 0 ? 'all-cell-0' : 'all-layout');
+      for (const key of KEYS) {
+        await page.keyboard.press(key);
+        expect(await focused(page), key).toBe(start);
+      }
+      await expect(byTestId(page, 'detail-anime')).toHaveCount(0);
+    }
+  });
+
+  test('an empty name and one 10,000 characters long keep their cells one row high', async ({
+    page,
+    demo,
+  }) => {
+    const real = (await (await page.request.get('/all/all.json')).json()) as Title[];
+    const titles = [
+      { ...real[0], name: '' },
+      { ...real[1], name: 'ع'.repeat(10_000) },
+      ...real.slice(2, 9),
+    ];
+    await openWith(page, demo, titles);
+    const heights = async (prefix: string) =>
+      Promise.all(
+        [0, 1, 2].map(async (i) => (await byTestId(page, `${prefix}-${i}`).boundingBox())!.height),
+      );
+    await expect(byTestId(page, 'all-cell-1')).toBeVisible();
+    const grid = await heights('all-cell');
+    expect(grid[1]).toBe(grid[2]);
+    expect(grid[0]).toBe(grid[2]);
+    await byTestId(page, 'all-layout').click();
+    await expect(byTestId(page, 'all-row-1')).toBeVisible();
+    const rows = await heights('all-row');
+    expect(rows[1]).toBe(rows[2]);
+    await expect(byTestId(page, 'all-row-3')).toBeVisible();
+    // From the keyboard across them.
+    await byTestId(page, 'all-layout').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe('all-row-2');
+  });
+
+  test('keys pressed while the list loads move nothing; the list then takes Tab on its first cell', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setFault('/all/all.json', { delayMs: 2000 });
+    await page.goto('/');
+    await expect(byTestId(page, 'home-name-0')).toBeVisible();
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, 'drawer-row-AllAnime').click();
+    await byTestId(page, 'all-layout').focus();
+    for (const key of KEYS) await page.keyboard.press(key);
+    expect(await focused(page)).toBe('all-layout');
+    await expect(byTestId(page, 'all-cell-0')).toBeVisible();
+    expect(await focused(page)).toBe('all-layout');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('all-cell-0');
+    await expect(byTestId(page, 'detail-anime')).toHaveCount(0);
+  });
+
+  test('a window resized in the middle of a scroll never leaves the focus on the page or on another title', async ({
+    page,
+  }) => {
+    const titles = (await (await page.request.get('/all/all.json')).json()) as Title[];
+    await page.goto('/');
+    await expect(byTestId(page, 'home-name-0')).toBeVisible();
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, 'drawer-row-AllAnime').click();
+    await byTestId(page, 'all-layout').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe('all-cell-3');
+    const scroll = (steps: number) =>
+      grid(page).evaluate(async (grid, steps) => {
+        for (let i = 0; i < steps; i++) {
+          grid.scrollTop += 30;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      }, steps);
+    const check = async () => {
+      const { cell, name } = await page.evaluate(() => ({
+        cell:
+          document.activeElement?.getAttribute('data-testid') ??
+          document.activeElement?.getAttribute('role'),
+        name: document.activeElement?.getAttribute('aria-label') ?? '',
+      }));
+      if (cell === 'grid') return;
+      expect(cell).toMatch(/^all-cell-\d+$/);
+      expect(name.startsWith(titles[Number(cell!.slice('all-cell-'.length))].name)).toBe(true);
+    };
+    await scroll(5);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await check();
+    await scroll(10);
+    await check();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await scroll(10);
+    await check();
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toMatch(/^all-cell-\d+$/);
+  });
+});
