@@ -20,7 +20,7 @@ import { useProgressDialog } from '../ui/ProgressDialog';
 import { installTextFieldFocus } from '../ui/textFieldFocus';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { DETAILS_TEXTS as T } from './detailsTexts';
-import { EPISODE_ROW_HEIGHT, EpisodeRow } from './EpisodeRow';
+import { EPISODE_ROW_HEIGHT, EpisodePlaceholder, EpisodeRow } from './EpisodeRow';
 import { filterEpisodes } from './episodeFilter';
 import { currentOrderStamp } from '../library/orderStamp';
 import { isSeen, seenIds, withSeen } from './marks';
@@ -193,6 +193,8 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
           testID="episode-list"
           data={shown}
           rowHeight={EPISODE_ROW_HEIGHT}
+          renderPlaceholder={episodePlaceholder}
+          placeholderBatch={EPISODES_A_FRAME}
           extraData={listState}
           keyExtractor={(ep, i) => `${ep.id ?? ''}-${i}`}
           renderItem={({ item, index }) => (
@@ -210,6 +212,10 @@ export function DetailsEps({ dMain, dHome }: DetailsEpsProps) {
     </View>
   );
 }
+
+const episodePlaceholder = () => <EpisodePlaceholder />;
+/** How many rows a frame draws where a window of new rows replaces its placeholders. */
+const EPISODES_A_FRAME = 6;
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

@@ -1,5 +1,6 @@
 // One row of the episodes tab: the episode's name, centred, and its seen button.
 import { MaterialIcons } from '../ui/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ep } from '../catalogue/DetailModelMain';
@@ -25,7 +26,23 @@ export type EpisodeRowProps = {
   onToggleSeen: (ep: Ep) => void;
 };
 
-export function EpisodeRow({ ep, index, seen, watched, onOpen, onToggleSeen }: EpisodeRowProps) {
+/** An empty row, the same for every episode, drawn while a scroll outruns reading. */
+export const EpisodePlaceholder = memo(function EpisodePlaceholder() {
+  const theme = useAppTheme();
+  return (
+    <View {...HIDDEN_FROM_ACCESSIBILITY} style={[styles.card, { backgroundColor: theme.card }]} />
+  );
+});
+
+/** Drawn again only when its props change. */
+export const EpisodeRow = memo(function EpisodeRow({
+  ep,
+  index,
+  seen,
+  watched,
+  onOpen,
+  onToggleSeen,
+}: EpisodeRowProps) {
   const theme = useAppTheme();
   const { W } = useScreenSize();
   const eyeWidth = 0.2 * W;
@@ -71,7 +88,7 @@ export function EpisodeRow({ ep, index, seen, watched, onOpen, onToggleSeen }: E
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

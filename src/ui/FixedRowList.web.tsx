@@ -185,7 +185,10 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       } else if (jump || shown.fast) {
         startFill(top);
       } else if (top !== shown.top) {
-        update((was) => ({ ...was, top }));
+        // A step within the rows already drawn draws nothing again.
+        const now = latest.current.rangeOf(shown);
+        const next = latest.current.rangeOf({ ...shown, top });
+        if (next.first !== now.first || next.end !== now.end) update((was) => ({ ...was, top }));
       }
       // A script that scrolls the list from its own frame callbacks (a smooth scroll, an
       // animation) moves it after this frame's scroll event, so the frame would be painted at a
@@ -374,7 +377,7 @@ function keptIndex(kept: RowRange | undefined, slot: number, slots: number): num
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0 },
+  row: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as object,
   shown: { display: 'flex' },
   hidden: { display: 'none' },
 });
