@@ -235,5 +235,33 @@ for (const size of [
         timeout: 10_000,
       });
     });
+
+    test('a video streamed past its buffer offline says so, and goes on from that second once back', async ({
+      page,
+      context,
+      demo,
+      errors,
+    }) => {
+      errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|A network error occurred/);
+      // Slower than the video plays: it soon waits for data.
+      await demo.throttle(`/media/episodes/${episode.id}/sd.mp4`, 10_000);
+      await page.goto('/');
+      await openEpisodeScreen(page);
+      await play(page, 'SD');
+      await context.setOffline(true);
+      await expect(byTestId(page, 'player-offline')).toContainText('لا يوجد اتصال بالانترنت', {
+        timeout: 20_000,
+      });
+      const stoppedAt = await timeOf(page);
+      await byTestId(page, 'player-offline-retry').click();
+      await expect(byTestId(page, 'player-offline')).toBeVisible();
+
+      await demo.resetThrottles();
+      await context.setOffline(false);
+      await expect(byTestId(page, 'player-offline')).toHaveCount(0, { timeout: 10_000 });
+      await expect.poll(() => timeOf(page)).toBeGreaterThan(stoppedAt + 0.5);
+      expect(await timeOf(page)).toBeLessThan(stoppedAt + 10);
+      await expect(byTestId(page, 'player-failure')).toHaveCount(0);
+    });
   });
 }

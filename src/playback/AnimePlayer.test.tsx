@@ -197,10 +197,38 @@ describe('AnimePlayer with a video that cannot play', () => {
         error: { message: 'Source error' },
       }),
     );
-    expect(screen.getByTestId('player-failure')).toHaveTextContent(/تعذر تشغيل الحلقة/);
+    expect(await screen.findByTestId('player-failure')).toHaveTextContent(/تعذر تشغيل الحلقة/);
     fireEvent.press(screen.getByTestId('anime-player-back'));
     await screen.findByTestId('opener');
   });
+
+  it.each(['loading', 'error'] as const)(
+    'with no connection, %s says so and goes on from the same second once it is back',
+    async (status) => {
+      const { player, connectivity } = renderPlayer(EPISODE);
+      await waitFor(() => expect(player().play).toHaveBeenCalled());
+      const p = player();
+      p.duration = 1400;
+      p.currentTime = 42;
+      act(() => p.emit('timeUpdate', { currentTime: 42 }));
+      connectivity.set('none');
+      act(() => p.emit('statusChange', { status, oldStatus: 'readyToPlay' }));
+      expect(await screen.findByTestId('player-offline')).toHaveTextContent(
+        /^لا يوجد اتصال بالانترنت/,
+      );
+      expect(screen.queryByTestId('player-failure')).toBeNull();
+      fireEvent.press(screen.getByTestId('player-offline-retry'));
+      await act(async () => {});
+      expect(p.replaceAsync).toHaveBeenCalledTimes(1);
+
+      p.currentTime = 0;
+      act(() => connectivity.set('wifi'));
+      await waitFor(() => expect(p.replaceAsync).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(p.play).toHaveBeenCalledTimes(2));
+      expect(p.currentTime).toBe(42);
+      expect(screen.queryByTestId('player-offline')).toBeNull();
+    },
+  );
 
   it('shows it when the source cannot be set', async () => {
     const made = videoPlayers().length;

@@ -28,6 +28,7 @@ import { BRAND, useAppTheme } from '../ui/theme';
 import { showVideoAd } from '../core/AdManager';
 import { PLAYBACK_TEXTS as T } from './playbackTexts';
 import { PlayerFailure } from './PlayerFailure';
+import { PlayerOffline } from './PlayerOffline';
 import { ResumeOffer } from './ResumeOffer';
 import { usePlayerSession } from './usePlayerSession';
 import { NextEpisodeControls } from './NextEpisodeControls';
@@ -178,6 +179,7 @@ export function AnimePlayer({
             />
           )}
           {session.failed && <PlayerFailure />}
+          {session.offline && <PlayerOffline onRetry={session.retry} />}
           {ready && <NextEpisodeControls next={next} />}
           {ready && <PlayerCorner fullscreen={fullscreen} onSkip={skipOffered ? skip : null} />}
         </View>

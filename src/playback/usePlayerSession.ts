@@ -2,6 +2,10 @@
 // the source after the first drawing, the kept place and the offer to continue from it, the last
 // playback rate, and the failure state. The place is kept every five seconds while the video
 // plays, on pause, when the app leaves the foreground and when the player closes.
+//
+// A video that waits for data, or fails, while the device has no connection is offline, not
+// broken: the player says so with a retry, and when the connection comes back (or the retry finds
+// it) the link is loaded again and goes on from the second it stopped at.
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
@@ -26,6 +30,10 @@ export type PlayerSession = {
   offer: number | null;
   /** True once the video has failed to load or play. */
   failed: boolean;
+  /** True while the video waits for data, or has failed, with no connection. */
+  offline: boolean;
+  /** Loads the link again and goes on from where it stopped, when there is a connection. */
+  retry(): void;
   /** Where the video is and its length, in seconds, as last reported (0 until known). */
   position: number;
   duration: number;
@@ -47,13 +55,15 @@ export function usePlayerSession(
   shown?: NowPlaying,
   card?: PlaceCard,
 ): PlayerSession {
-  const { wakeLock, log, progress, preferences } = useServices();
+  const { wakeLock, log, progress, preferences, connectivity } = useServices();
   const episodeId = episode?.episodeId;
   const titleId = episode?.titleId;
   const saver = useRef<ProgressSaver | null>(null);
   const begin = useRef<(from: number | null) => void>(() => {});
   const [offer, setOffer] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
+  const [offline, setOffline] = useState(false);
+  const retry = useRef<() => void>(() => {});
   // The time and the end belong to the link they were reported for: a new link starts afresh.
   const [clock, setClock] = useState({ link: '', position: 0, duration: 0 });
   const [ending, setEnding] = useState({ link: '', serial: 0, on: false });
@@ -93,6 +103,41 @@ export function usePlayerSession(
       setFailed(true);
     };
 
+    // Waiting or failed: offline when the device has no connection.
+    let cut = false;
+    const checkCut = (why: unknown) => {
+      connectivity.checkConnectivity().then(
+        (kind) => {
+          if (!alive()) return;
+          if (kind === 'none') {
+            cut = true;
+            setOffline(true);
+          } else if (why !== null) fail(why);
+        },
+        () => (why !== null ? fail(why) : undefined),
+      );
+    };
+    const goOn = () => {
+      if (!alive() || !cut) return;
+      connectivity.checkConnectivity().then((kind) => {
+        if (!alive() || kind === 'none' || !cut) return;
+        cut = false;
+        setOffline(false);
+        setFailed(false);
+        const at = lastPlace?.position ?? null;
+        video
+          .load(link, shownRef.current)
+          .then(() => {
+            if (!alive()) return;
+            if (at !== null) video.seek(at);
+            return video.play();
+          })
+          .catch((error: unknown) => fail(error));
+      }, fail);
+    };
+    retry.current = goOn;
+    const stopBack = connectivity.onBack(goOn);
+
     video.reportTimeEvery(1);
     const subscriptions = [
       player.addListener('playingChange', ({ isPlaying }) => {
@@ -102,7 +147,12 @@ export function usePlayerSession(
         saving.playing(isPlaying);
       }),
       player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') fail(error ?? 'error status');
+        if (status === 'error') checkCut(error ?? 'error status');
+        else if (status === 'loading' && begun) checkCut(null);
+        else if (status === 'readyToPlay' && cut && alive()) {
+          cut = false;
+          setOffline(false);
+        }
       }),
       player.addListener('playbackRateChange', ({ playbackRate }) =>
         keepPlaybackRate(preferences, log, playbackRate),
@@ -151,6 +201,7 @@ export function usePlayerSession(
     _init().catch((error: unknown) => fail(error));
 
     return () => {
+      stopBack();
       saving.stop();
       subscriptions.forEach((subscription) => subscription.remove());
       appState.remove();
@@ -171,13 +222,16 @@ export function usePlayerSession(
     latest,
     shownRef,
     cardRef,
+    connectivity,
   ]);
 
   const known = clock.link === link;
   const ended = ending.on && ending.link === link;
   return {
     offer,
-    failed,
+    failed: failed && !offline,
+    offline,
+    retry: () => retry.current(),
     position: known ? clock.position : 0,
     duration: known ? clock.duration : 0,
     ended,
