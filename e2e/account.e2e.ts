@@ -31,12 +31,12 @@ test('sign in with the demo account, then add, move and remove titles', async ({
   await byTestId(page, 'login-prompt-no').click();
   await expect(byTestId(page, 'list-dialog')).toHaveCount(0);
 
-  // Sign in from the drawer's profile entry; a reload starts again at home, still signed in.
+  // Sign in from the drawer's profile entry; a fresh start at home is still signed in.
   await openProfile(page);
   await byTestId(page, 'google-sign-in').click();
   await byTestId(page, 'demo-account-row').click();
   await expect(byTestId(page, 'profile-name')).toBeVisible();
-  await page.reload();
+  await page.goto('/');
 
   // Signed in: the home screen's list dialog and favourite control write the user's lists.
   await addFromHome(page, 0, 'i_want_to_watch');
@@ -77,9 +77,10 @@ test('sign in with the demo account, then add, move and remove titles', async ({
   await byTestId(page, `list-entry-heart-${featured.id}`).click();
   await expect(byTestId(page, 'list-tab-empty')).toHaveText('لا توجد أي أنميات في المفضلة');
 
-  // Everything outlives a reload: still signed in, the already-watched list as it was left.
+  // Everything outlives a reload, which lands on the user area again: still signed in, the
+  // already-watched list as it was left.
   await page.reload();
-  await openProfile(page);
+  await expect(byTestId(page, 'profile-name')).toBeVisible();
   await openTab(page, 3);
   await expect(byTestId(page, `list-entry-${arabicNamed.id}`)).toBeVisible();
   await openTab(page, 2);

@@ -34,7 +34,7 @@ test("the browser's back closes a title's details and forward opens them again",
 
   await byTestId(page, 'home-name-0').click();
   await expect(byTestId(page, 'details-info')).toBeVisible();
-  await expect(page).toHaveURL(/\/DetailAnime$/);
+  await expect(page).toHaveURL(new RegExp(`/DetailAnime\\?id=${featured.id}$`));
   expect(await historyLength(page)).toBe(entries + 1);
 
   await page.goBack();
@@ -76,14 +76,17 @@ test("the home screen refuses the browser's back; a drawer move replaces the ent
   expect(await pageMarked(page)).toBe(true);
 });
 
-test('a reload on a pushed screen starts again at home', async ({ page }) => {
+test('a reload on a pushed screen shows it again, with home below it', async ({ page }) => {
   await openHome(page);
   await byTestId(page, 'home-name-0').click();
   await expect(byTestId(page, 'details-info')).toBeVisible();
 
   await page.reload();
-  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+  await expect(byTestId(page, 'details-info')).toBeVisible();
+  await expect(byTestId(page, 'header-title')).toHaveText(featured.name);
+  await page.goBack();
   await expect(byTestId(page, 'details-info')).toHaveCount(0);
+  await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
   await expect(page).toHaveURL(/\/HomePage$/);
 
   // The restarted app keeps its own entries: home still refuses back, and a title still closes.
@@ -206,7 +209,7 @@ test("the browser's back with a dialog open closes the dialog and nothing else",
     {
       dialog: 'login-prompt',
       screen: 'details-info',
-      url: /\/DetailAnime$/,
+      url: new RegExp(`/DetailAnime\\?id=${featured.id}$`),
       open: async () => {
         await byTestId(page, 'home-name-0').click();
         await expect(byTestId(page, 'details-info')).toBeVisible();

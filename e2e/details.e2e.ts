@@ -52,7 +52,8 @@ test("from the home screen to a title's tabs; a seen mark survives a reload", as
   await eye.click();
   await expect(eye).toHaveAttribute('aria-checked', 'true');
 
-  await page.reload();
+  // A fresh start at home, then the same road.
+  await page.goto('/');
   await findEpisode(page);
   await expect(eye).toHaveAttribute('aria-checked', 'true');
   await byTestId(page, 'episode-number').fill('1');

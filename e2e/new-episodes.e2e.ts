@@ -9,7 +9,7 @@ const byTestId = (page: Page, id: string | RegExp) =>
 async function signIn(page: Page) {
   await signInFromDrawer(page);
   await expect(byTestId(page, 'profile-name')).toBeVisible();
-  await page.reload();
+  await page.goto('/');
 }
 
 test('a followed title with a newer episode carries the "new" badge until its details are opened', async ({

@@ -125,11 +125,11 @@ test('the place in an episode is kept, offered, shown and moved into the account
   expect(filled!.width / track!.width).toBeLessThan(0.6);
 
   // Signing in moves the guest's position into the account; it is still there after a reload.
-  await page.reload();
+  await page.goto('/');
   await signInFromDrawer(page);
   await expect(byTestId(page, 'profile-name')).toBeVisible();
   await expect.poll(() => keptInAccount(page, episode.id)).toBeGreaterThanOrEqual(30);
-  await page.reload();
+  await page.goto('/');
   await openEpisodesTab(page);
   await expect(byTestId(page, `episode-watched-${episode.id}`)).toBeVisible();
 });

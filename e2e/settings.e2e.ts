@@ -29,7 +29,11 @@ test('dark mode from the settings screen turns the whole app dark and stays afte
   await expect(byTestId(page, 'settings-theme-text')).toHaveText('تعطيل الوضع الليلي');
   await expect.poll(() => backgroundOf(page, 'settings-page')).toBe(DARK_BACKGROUND);
 
+  // A reload keeps the settings screen, dark; a fresh start at home is dark too.
   await page.reload();
+  await expect(byTestId(page, 'settings-theme-text')).toHaveText('تعطيل الوضع الليلي');
+  expect(await backgroundOf(page, 'settings-page')).toBe(DARK_BACKGROUND);
+  await page.goto('/');
   await expect(byTestId(page, 'home-name-0')).toBeVisible();
   expect(await backgroundOf(page, 'home-page')).toBe(DARK_BACKGROUND);
   await openSettings(page);
@@ -38,7 +42,7 @@ test('dark mode from the settings screen turns the whole app dark and stays afte
   // And back to light, which the next start keeps as well.
   await byTestId(page, 'settings-theme').click();
   await expect.poll(() => backgroundOf(page, 'settings-page')).toBe(LIGHT_BACKGROUND);
-  await page.reload();
+  await page.goto('/');
   await expect(byTestId(page, 'home-name-0')).toBeVisible();
   expect(await backgroundOf(page, 'home-page')).toBe(LIGHT_BACKGROUND);
 });

@@ -2,8 +2,8 @@
 // headers (each screen draws its own header card), starting with the two home entries. On the web
 // the browser's history follows it (./webLinking), one browser entry per route: the first route
 // is mounted alone and the others are pushed once the browser has its entry, so that the
-// browser's back from the top home screen meets the refusal instead of leaving the page. A reload
-// starts again at the home screens.
+// browser's back from the top home screen meets the refusal instead of leaving the page. A page
+// loaded on a screen's address starts on that screen, with home below it.
 import {
   NavigationContainer,
   StackActions,
@@ -33,7 +33,7 @@ import type { ScreenTable } from '../core/routeTable';
 import { installBackGuard } from './backGuard';
 import { initialHistory, type InitialRoute } from './history';
 import { UpdateBar } from './UpdateBar';
-import { webLinking } from './webLinking';
+import { addressedHistory, webLinking } from './webLinking';
 import { noticeRoute, type NoticeRoute } from './noticeRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -80,7 +80,11 @@ export function RootNavigator({
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // Read once: the container takes its initial state and its linking on mount only.
   const [start] = useState(() => {
-    const routes = initialRoutes ?? initialHistory(table);
+    const addressed = addressedHistory();
+    const known = addressed?.every((route) => table[route.name] !== undefined)
+      ? addressed
+      : undefined;
+    const routes = initialRoutes ?? known ?? initialHistory(table);
     if (!routes) return { initialState: undefined, linking: undefined, later: [] };
     const linking = webLinking(historyState(routes));
     if (linking) installBackGuard();
@@ -131,14 +135,18 @@ export function RootNavigator({
   }, [services, open]);
 
   // The linking records the first entry in the effects of the commit that makes the container
-  // ready; the other routes are pushed after them, each as its own browser entry.
+  // ready; the other routes are pushed after them, one a task, so that the linking has written
+  // each one's browser entry before the next comes.
   const onReady = useCallback(() => {
-    if (start.later.length === 0) return startedNow();
-    pushTimer.current = setTimeout(() => {
-      for (const route of start.later)
+    const pushFrom = (index: number) => {
+      const route = start.later[index];
+      if (!route) return startedNow();
+      pushTimer.current = setTimeout(() => {
         container.current?.dispatch(StackActions.push(route.name, route.params));
-      startedNow();
-    }, 0);
+        pushFrom(index + 1);
+      }, 0);
+    };
+    pushFrom(0);
   }, [start, startedNow]);
 
   // Each screen of the history behind its own error boundary, made once per table.

@@ -29,7 +29,7 @@ export const LATER_ROUTES: readonly (keyof RootStackParamList)[] = [
 ];
 
 const later = laterScreens(LATER_ROUTES, () =>
-  import('./allScreens').then((module) => module.allScreens),
+  import('./addressedScreens').then((module) => module.addressedScreens),
 );
 
 export const rootScreens: ScreenTable = joinRoutes({ '/HomePage': HomePage }, later.table);

@@ -30,9 +30,15 @@ export type RootStackParamList = {
   /**
    * The built-in player: the episode link to play and the title's name for the header; with the
    * episode's ids it keeps and offers the viewer's position; with the series it knows the
-   * title's episodes and goes on to the next one.
+   * title's episodes and goes on to the next one. A finished download names its queue entry.
    */
-  AnimePlayer: { link: string; name: string; episode?: PlayedEpisode; series?: PlayedSeries };
+  AnimePlayer: {
+    link: string;
+    name: string;
+    episode?: PlayedEpisode;
+    series?: PlayedSeries;
+    download?: string;
+  };
 };
 
 /** What the player needs to go on to the next episode: the title, its episodes, the quality. */

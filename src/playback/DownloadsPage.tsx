@@ -62,6 +62,7 @@ export function DownloadsPage() {
       link,
       name: entry.titleName,
       episode: { episodeId: entry.episodeId, titleId: entry.titleId },
+      download: entry.key,
     }),
   );
 

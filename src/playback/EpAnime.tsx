@@ -102,6 +102,7 @@ export function EpAnime({ route }: NativeStackScreenProps<RootStackParamList, 'E
       name: dHome.name,
       episode: { episodeId: entry.episodeId, titleId: dHome.id },
       series: { dHome, dEp, episodes: episodes ?? [], quality: entry.quality },
+      download: entry.key,
     }),
   );
 

@@ -25,7 +25,7 @@ function Home() {
   );
 }
 
-const table = joinRoutes({ '/HomePage': Home });
+const table = joinRoutes({ '/HomePage': Home, '/SettingsPage': Home });
 
 const previousHandler = (globalThis as any).ErrorUtils.getGlobalHandler();
 afterEach(() => {
@@ -54,6 +54,19 @@ describe('MyApp', () => {
     const homes = screen.getAllByTestId('home', { includeHiddenElements: true });
     expect(homes).toHaveLength(2);
     expect(screen.getByTestId('home')).toHaveTextContent(`/ /HomePage | ${LIGHT}`);
+  });
+
+  it("starts at home on a phone whatever a page's address would say", async () => {
+    Object.defineProperty(globalThis, 'location', {
+      value: { pathname: '/SettingsPage', search: '' },
+      configurable: true,
+    });
+    try {
+      await launch();
+      expect(screen.getByTestId('home')).toHaveTextContent(`/ /HomePage | ${LIGHT}`);
+    } finally {
+      delete (globalThis as { location?: unknown }).location;
+    }
   });
 
   it('starts light, switches at once, and starts dark again after a restart', async () => {
