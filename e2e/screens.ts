@@ -15,7 +15,13 @@ export async function settlePictures(page: Page): Promise<void> {
     Array.from(document.images)
       .filter((image) => {
         const box = image.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        return (
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
       })
       .every((image) => image.complete),
   );

@@ -6,7 +6,8 @@
 //
 // The same holds while the drawer or a dialog is open: the browser's back (or forward) closes
 // the top one (../ui/backLayers) and the browser returns at once to the entry it left, which the
-// navigation never knew it had left, so the next back does what it did before.
+// navigation never knew it had left, so the next back does what it did before. Escape closes
+// the top one as well, as it does in any web page.
 import { backToTopLayer } from '../ui/backLayers';
 
 const GUARD_KEY = 'zuvantaBackGuard';
@@ -47,6 +48,11 @@ export function installBackGuard(): void {
     const here = navigation?.currentEntry?.index;
     return left === undefined || here === undefined || left === here ? 1 : left - here;
   };
+
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (backToTopLayer()) event.preventDefault();
+  });
 
   let returning = false;
   // Registered before the navigation's listener, so that it can keep both moves from it.

@@ -189,6 +189,7 @@ export function MainDrawer(props: {
         drawerType="front"
         swipeEnabled={edgeSwipe || undefined}
         drawerStyle={[styles.panel, { backgroundColor: theme.canvas }]}
+        style={Platform.OS === 'web' ? styles.webFrame : undefined}
         overlayAccessibilityLabel="إغلاق القائمة"
         renderDrawerContent={renderDrawerContent}
       >
@@ -203,6 +204,10 @@ export function MainDrawer(props: {
 }
 
 const styles = StyleSheet.create({
+  // On the web the closed panel waits beside the window, inside the page: the frame clips it
+  // without being a scroll container, so that the page is never wider than the window and
+  // nothing (a focus, a scroll into view, a rotation) can shift the screen sideways.
+  webFrame: { overflow: 'clip' as 'hidden' },
   panel: { elevation: 16 },
   screen: { flex: 1 },
   header: {
