@@ -4,12 +4,13 @@
 // away from the player, so that nobody in the middle of an episode is offered a reload there.
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../core/services';
 import type { RootStackParamList } from '../core/navigation';
 import { appUpdates } from '../platform/appUpdates';
-import { BRAND, useAppTheme } from '../ui/theme';
+import { TextButton } from '../ui/TextButton';
+import { useAppTheme } from '../ui/theme';
 
 export const UPDATE_TEXTS = {
   available: 'يتوفر إصدار جديد من التطبيق',
@@ -54,15 +55,11 @@ export function UpdateBar() {
       style={[styles.bar, { backgroundColor: theme.card }]}
     >
       <Text style={[styles.text, { color: theme.text }]}>{UPDATE_TEXTS.available}</Text>
-      <Pressable
+      <TextButton
         testID="update-apply"
-        accessibilityRole="button"
-        accessibilityLabel={UPDATE_TEXTS.update}
+        label={UPDATE_TEXTS.update}
         onPress={() => appUpdates.apply()}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{UPDATE_TEXTS.update}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -79,14 +76,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px -1px 3px rgba(0, 0, 0, 0.2)',
   },
   text: { flex: 1, fontSize: 14 },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND,
-  },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
 });

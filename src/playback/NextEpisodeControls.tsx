@@ -1,9 +1,9 @@
 // What the player draws over the video for the next episode: the "الحلقة التالية" button in
 // the last thirty seconds and at the end, the countdown with its cancel at the end, and the
 // notice when the next episode could not be opened.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '../ui/theme';
+import { TextButton } from '../ui/TextButton';
 import { nextInText, PLAYBACK_TEXTS as T } from './playbackTexts';
 import type { NextEpisode } from './useNextEpisode';
 
@@ -16,14 +16,13 @@ export function NextEpisodeControls({ next }: { next: NextEpisode }) {
           <Text style={styles.text} testID="next-countdown" accessibilityLiveRegion="polite">
             {nextInText(next.countdown)}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
+            compact
+            kind="outline"
             testID="next-cancel"
+            label={T.cancel}
             onPress={next.cancel}
-            style={[styles.button, styles.secondary]}
-          >
-            <Text style={styles.label}>{T.cancel}</Text>
-          </Pressable>
+          />
         </View>
       )}
       {next.failed && (
@@ -31,14 +30,7 @@ export function NextEpisodeControls({ next }: { next: NextEpisode }) {
           {T.nextFailed}
         </Text>
       )}
-      <Pressable
-        accessibilityRole="button"
-        testID="next-open"
-        onPress={next.open}
-        style={[styles.button, styles.primary]}
-      >
-        <Text style={styles.label}>{T.nextEpisode}</Text>
-      </Pressable>
+      <TextButton compact testID="next-open" label={T.nextEpisode} onPress={next.open} />
     </View>
   );
 }
@@ -57,8 +49,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { color: 'white', fontSize: 14, fontWeight: 'bold' },
-  button: { minHeight: 36, borderRadius: 4, paddingHorizontal: 12, justifyContent: 'center' },
-  primary: { backgroundColor: BRAND },
-  secondary: { borderWidth: 1, borderColor: 'white' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,8 +1,9 @@
 // The controls the app adds at the player's left corner: full screen of the player box (where
 // the app draws its own, the web) and, during the first five minutes, the skip of the opening.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../ui/IconButton';
+import { TextButton } from '../ui/TextButton';
 import { PLAYBACK_TEXTS as T } from './playbackTexts';
 import type { BoxFullscreen } from './playerKeysTypes';
 
@@ -27,14 +28,13 @@ export function PlayerCorner(props: {
         </View>
       )}
       {onSkip !== null && (
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
+          compact
+          kind="outline"
           testID="skip-opening"
+          label={T.skipOpening}
           onPress={onSkip}
-          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{T.skipOpening}</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -51,15 +51,4 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   round: { borderRadius: 22, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  skip: {
-    minHeight: 36,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: 'white',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  pressed: { opacity: 0.7 },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,10 +1,10 @@
 // The offer drawn over the player when the episode was left part way: continue from the kept
 // position, or from the start. With no answer in five seconds it continues.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../platform/useLatest';
-import { BRAND } from '../ui/theme';
+import { TextButton } from '../ui/TextButton';
 import { PLAYBACK_TEXTS as T, resumeFromText } from './playbackTexts';
 import { clockText, OFFER_ANSWER_MS } from './resumeOffer';
 
@@ -23,22 +23,17 @@ export function ResumeOffer({ position, onContinue, onFromStart }: ResumeOfferPr
 
   return (
     <View style={styles.cover} testID="resume-offer">
-      <Pressable
-        accessibilityRole="button"
+      <TextButton
         testID="resume-continue"
+        label={resumeFromText(clockText(position))}
         onPress={onContinue}
-        style={[styles.button, styles.primary]}
-      >
-        <Text style={styles.label}>{resumeFromText(clockText(position))}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      />
+      <TextButton
+        kind="outline"
         testID="resume-from-start"
+        label={T.fromStart}
         onPress={onFromStart}
-        style={[styles.button, styles.secondary]}
-      >
-        <Text style={styles.label}>{T.fromStart}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -53,8 +48,4 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
-  button: { minHeight: 44, borderRadius: 4, paddingHorizontal: 14, justifyContent: 'center' },
-  primary: { backgroundColor: BRAND },
-  secondary: { borderWidth: 1, borderColor: 'white' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

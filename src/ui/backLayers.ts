@@ -3,8 +3,10 @@
 // nothing else. On Android the system back reaches it through BackHandler (the newest handler
 // is asked first); in the browser the back guard of the root hands the browser's back and
 // forward to `backToTopLayer()` and, when a layer took it, keeps the history where it was.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '../platform/useLatest';
 
 type Layer = { back(): boolean };
 
@@ -17,10 +19,7 @@ const layers: Layer[] = [];
  * to what lies under it).
  */
 export function useBackLayer(open: boolean, onBack: () => boolean): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!open) return undefined;
     const layer: Layer = { back: () => latest.current() };
@@ -30,7 +29,7 @@ export function useBackLayer(open: boolean, onBack: () => boolean): void {
       subscription.remove();
       layers.splice(layers.indexOf(layer), 1);
     };
-  }, [open]);
+  }, [open, latest]);
 }
 
 /** Hands a back action to the open layers, the top one first; false when none took it. */
