@@ -114,7 +114,7 @@ export function DownloadsPage() {
 
   return (
     <MainDrawer currentRoute="/DownloadsPage">
-      <RtlView testID="downloads-page" style={{ backgroundColor: theme.background }}>
+      <RtlView reading testID="downloads-page" style={{ backgroundColor: theme.background }}>
         <HeaderCard title={DOWNLOADS_TITLE} />
         <View testID="downloads-space" style={styles.space}>
           <Text testID="downloads-used" style={[styles.spaceText, { color: theme.text }]}>
