@@ -53,8 +53,9 @@ test('two downloads run at once; a paused one and a running one come back paused
   await expect(stateOf(page, 12)).toHaveText('متوقف');
   await expect(stateOf(page, 13)).toHaveText(/ (2\d|[3-9]\d) %$/, { timeout: 10_000 });
 
+  // The reload lands on the downloads screen again.
   await page.reload();
-  await openDownloads(page);
+  await expect(byTestId(page, 'downloads-page')).toBeVisible();
   await expect(stateOf(page, 12)).toHaveText('متوقف');
   await expect(stateOf(page, 13)).toHaveText('متوقف');
 

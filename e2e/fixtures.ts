@@ -9,13 +9,15 @@
 // - `demo` controls the server: faults per path, the release announcement, newer episodes, the
 //   request log, video throttles and range support. All are reset before every test.
 // - `page.goto` and `page.reload`, on every page of the context, return once the app has settled
-//   on its start history: the root entry mounts first and "/HomePage" is pushed over it a moment
-//   later, so a test that looked for a control at once could catch the root entry's copy just
-//   before it is covered.
+//   on its start history: the root entry mounts first and "/HomePage" (or the screen the address
+//   names, above home) is pushed over it a moment later, so a test that looked for a control at
+//   once could catch the root entry's copy just before it is covered. The page's history calls
+//   are recorded from its first script on, to tell when that has happened.
 // - Service workers are blocked (playwright.config.ts), so that every test starts from the
 //   network as a first visit does; the worker's own tests say `test.use({ serviceWorkers: 'allow' })`.
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
+import { ADDRESSED_ROUTES } from '../src/app/addresses';
 import type { Fault } from '../server/faults';
 import type { Release } from '../server/release';
 import type { RecordedRequest } from '../server/requestLog';
@@ -64,21 +66,51 @@ async function post(request: APIRequestContext, url: string, data?: unknown): Pr
 
 const settledPages = new WeakSet<Page>();
 
-/** Makes the page's goto and reload wait until the app has left its bare root address. */
+/** Records the path of every history entry the page writes, from before its own scripts run. */
+function recordHistory(): void {
+  const paths: string[] = [];
+  (window as unknown as { appHistory: string[] }).appHistory = paths;
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const write = history[name];
+    history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+      write.apply(this, args);
+      paths.push(location.pathname);
+    };
+  }
+}
+
+/** The path an address starts on: its own when it names a screen, else home's. */
+const startPath = (pathname: string) =>
+  ADDRESSED_ROUTES.includes(pathname) ? pathname : '/HomePage';
+
+/**
+ * Makes the page's goto and reload wait until the app has written its root entry and then the
+ * entry of the screen it starts on.
+ */
 function waitForStartHistory(page: Page): void {
   if (settledPages.has(page)) return;
   settledPages.add(page);
-  const settled = () => page.waitForURL((url) => url.pathname !== '/', { timeout: 15_000 });
+  const settled = (startsOn: string) =>
+    page.waitForFunction(
+      (path) => {
+        const paths = (window as unknown as { appHistory?: string[] }).appHistory ?? [];
+        const root = paths.indexOf('/');
+        return root >= 0 && paths.indexOf(path, root) > root && location.pathname === path;
+      },
+      startPath(startsOn),
+      { timeout: 15_000 },
+    );
   const goto = page.goto.bind(page);
   const reload = page.reload.bind(page);
   page.goto = async (url, options) => {
     const response = await goto(url, options);
-    await settled();
+    await settled(new URL(url, page.url()).pathname);
     return response;
   };
   page.reload = async (options) => {
+    const startsOn = new URL(page.url()).pathname;
     const response = await reload(options);
-    await settled();
+    await settled(startsOn);
     return response;
   };
 }
@@ -99,6 +131,7 @@ export const test = base.extend<{ demo: DemoControls; errors: ErrorLog }, { demo
   },
 
   context: async ({ context }, provide) => {
+    await context.addInitScript(recordHistory);
     context.on('page', waitForStartHistory);
     await provide(context);
   },
