@@ -3,7 +3,7 @@
 // pixels below the header card neither move nor change colour.
 import { PNG } from 'pngjs';
 
-import { SHIMMER_BASE } from '../src/ui/shimmerColours';
+import { shimmerBase } from '../src/ui/shimmerColours';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 import { expect, test, type Page } from './fixtures';
 
@@ -67,7 +67,7 @@ for (const [mode, theme] of [
     await nextFrames(page);
     const first = await shot(page);
     expect(pixelsOf(first, rgb(theme.background))).toBeGreaterThan(first.width * 400);
-    expect(pixelsOf(first, rgb(SHIMMER_BASE))).toBeGreaterThan(10_000);
+    expect(pixelsOf(first, rgb(shimmerBase(theme.dark)))).toBeGreaterThan(10_000);
 
     release();
     await opened;
@@ -85,3 +85,33 @@ for (const [mode, theme] of [
     expect(bodyDifference(first, app)).toBe(0);
   });
 }
+
+/** The WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = rgb(hex).map((c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+test("the first frame's logo stands out as much on the dark background as on the light one", () => {
+  const light = contrast(shimmerBase(false), lightTheme.background);
+  const dark = contrast(shimmerBase(true), darkTheme.background);
+  expect(light).toBeGreaterThan(7);
+  expect(Math.abs(dark - light)).toBeLessThan(0.5);
+});
+
+test('a browser without JavaScript is told in Arabic', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(baseURL ?? '/');
+  await expect(page.locator('noscript p')).toHaveText(
+    'يحتاج هذا التطبيق إلى تفعيل JavaScript في المتصفح.',
+  );
+  await context.close();
+});

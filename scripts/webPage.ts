@@ -10,7 +10,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SHIMMER_BASE } from '../src/ui/shimmerColours';
+import { SHIMMER_BASE, SHIMMER_BASE_DARK } from '../src/ui/shimmerColours';
 import { BOOT_SCREEN_ID } from '../src/ui/bootScreenId';
 import { FONT_STACK } from '../src/ui/fontStack';
 import { TEXTS } from '../src/ui/texts';
@@ -23,6 +23,9 @@ export const WEB_PAGE_FILE = path.join(ROOT, 'public', 'index.html');
 
 /** The header card's height with its margins: the top of the home screen's body. */
 export const HOME_BODY_TOP = 60;
+
+/** What a browser that runs no JavaScript shows instead of the app. */
+export const NO_SCRIPT = 'يحتاج هذا التطبيق إلى تفعيل JavaScript في المتصفح.';
 
 export function webPage(root: string = ROOT): string {
   const logo = readFileSync(path.join(root, 'assets', 'logo.png')).toString('base64');
@@ -105,6 +108,9 @@ export function webPage(root: string = ROOT): string {
         background: url(data:image/png;base64,${logo}) center / cover no-repeat;
         filter: url(#boot-tint);
       }
+      .boot-dark #${BOOT_SCREEN_ID} .logo div {
+        filter: url(#boot-tint-dark);
+      }
       #${BOOT_SCREEN_ID} .text {
         direction: rtl;
         color: ${SHIMMER_BASE};
@@ -113,12 +119,15 @@ export function webPage(root: string = ROOT): string {
         text-align: center;
         white-space: pre-wrap;
       }
+      .boot-dark #${BOOT_SCREEN_ID} .text {
+        color: ${SHIMMER_BASE_DARK};
+      }
     </style>
   </head>
 
   <body>
     <noscript>
-      You need to enable JavaScript to run this app.
+      <p dir="rtl">${NO_SCRIPT}</p>
     </noscript>
     <div id="root"></div>
     <div id="${BOOT_SCREEN_ID}" aria-hidden="true">
@@ -127,6 +136,10 @@ export function webPage(root: string = ROOT): string {
       <svg width="0" height="0" style="position: absolute">
         <filter id="boot-tint">
           <feFlood flood-color="${SHIMMER_BASE}" />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+        <filter id="boot-tint-dark">
+          <feFlood flood-color="${SHIMMER_BASE_DARK}" />
           <feComposite in2="SourceAlpha" operator="in" />
         </filter>
       </svg>

@@ -1,7 +1,7 @@
 // The profile tab: who is signed in, the statistics of the four lists and of the seen episodes,
 // a banner, and the app's only sign-out control.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '../core/services';
 import type { AuthUser } from '../platform/auth/types';
@@ -36,10 +36,27 @@ function count(stats: Record<string, number>, key: string): number {
   return stats[key] ?? 0;
 }
 
+/**
+ * What stands in the window besides the ring: the header, the user's card, the legend and the
+ * count of seen episodes, and the list tabs' bar below.
+ */
+const BESIDE_CHART = 430;
+
+/**
+ * The ring's radius: across the column on a phone; in a wider window no taller than leaves room
+ * for the rest of the profile, so that the ring and its legend are seen without scrolling.
+ */
+export function chartRadius(W: number, H: number, windowWidth: number): number {
+  const across = W / 2 - 16;
+  if (windowWidth <= W) return across;
+  return Math.max(80, Math.min(across, (H - BESIDE_CHART) / 2));
+}
+
 export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
   const { library, themeMode, log, ads } = useServices();
   const theme = useAppTheme();
   const { W, H } = useScreenSize();
+  const { width } = useWindowDimensions();
   const [dark, setDark] = useState(true);
   const [counters, setCounters] = useState<Counters>(ZERO);
   const themeAnswer = useLatestAnswer();
@@ -120,7 +137,7 @@ export function ProfilPage({ auth, user }: { auth: AuthBase; user: AuthUser }) {
           <View style={[styles.card, styles.stats, { backgroundColor: theme.card }]}>
             <StatsChart
               counts={counters}
-              radius={W / 2 - 16}
+              radius={chartRadius(W, H, width)}
               valueColor={dark ? '#ffffff' : '#000000'}
             />
             <Text testID="profile-seen" style={[styles.seen, { color: theme.text }]}>

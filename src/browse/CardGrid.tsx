@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   pressed: { opacity: 0.7 },
-  filler: { flex: 1 },
+  // The same box as a card's (its padding counts in its share of the row), so that a short last
+  // row's cards are as wide as the others and stand under them.
+  filler: { flex: 1, padding: 4 },
   label: { textAlign: 'center' },
 });

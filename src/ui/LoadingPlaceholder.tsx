@@ -1,5 +1,5 @@
 // Shown while a screen's data is on the way: the logo (200 high) and "جاري التحميل", both drawn
-// in the shimmer's base colour with a highlight that sweeps down over them and back. Each item
+// in the shimmer's base colour (a light one on the dark background) with a highlight that sweeps down over them and back. Each item
 // is its silhouette twice, the base below and the highlight above with an animated opacity, so
 // the effect needs no masking and looks the same on native and on the web. The animation stops
 // when the placeholder goes away. On the web the page draws this placeholder before the app runs;
@@ -18,8 +18,9 @@ import {
 
 import { bootScreenDrawn } from './bootScreen';
 import { PICTURES } from './pictures';
-import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmerColours';
+import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, shimmerBase } from './shimmerColours';
 import { TEXTS } from './texts';
+import { useAppTheme } from './theme';
 
 export { SHIMMER_BASE, SHIMMER_HIGHLIGHT };
 /** One sweep of the highlight, down and back. */
@@ -43,6 +44,7 @@ function highlightAt(sweep: Animated.Value, at: number) {
 
 export function LoadingPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
   const [sweep] = useState(() => new Animated.Value(0));
+  const base = shimmerBase(useAppTheme().dark);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -67,7 +69,7 @@ export function LoadingPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) 
         <Image
           testID="shimmer-logo-base"
           source={logo}
-          style={[styles.logo, styles.base]}
+          style={[styles.logo, { tintColor: base }]}
           onLoad={bootScreenDrawn}
         />
         <Animated.Image
@@ -83,7 +85,7 @@ export function LoadingPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) 
         />
       </View>
       <View>
-        <Text style={[styles.text, { color: SHIMMER_BASE }]}>{TEXTS.loading}</Text>
+        <Text style={[styles.text, { color: base }]}>{TEXTS.loading}</Text>
         <Animated.Text
           {...hidden}
           testID="shimmer-text-highlight"
@@ -103,7 +105,6 @@ export function LoadingPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 200, width: 200 },
-  base: { tintColor: SHIMMER_BASE },
   highlight: { tintColor: SHIMMER_HIGHLIGHT },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   text: { fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
