@@ -1,6 +1,7 @@
 // The web build as an installed app: installable, started offline from its service worker after
-// one visit, covers served offline once seen, and a newer build offered by the update bar.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// one visit, covers served offline once seen, and a newer build offered by the update bar, which
+// strands no other open tab.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -108,6 +109,22 @@ test('covers seen once are served offline by the worker', async ({ page, context
   await expect.poll(cachedCovers).not.toEqual([]);
   const covers = (await cachedCovers()).slice(0, 3);
   expect(covers.every((url) => new URL(url).pathname.startsWith('/covers/'))).toBe(true);
+  // A cover of another host, without CORS, comes as an opaque answer, whose status nobody can
+  // tell: it is shown, never kept.
+  const foreign = new URL(covers[0]);
+  foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const foreignWidth = await page.evaluate(
+    (url) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = url;
+      }),
+    foreign.href,
+  );
+  expect(foreignWidth).toBeGreaterThan(0);
+  expect(await cachedCovers()).not.toContain(foreign.href);
 
   await context.setOffline(true);
   await page.reload();
@@ -193,6 +210,70 @@ test('a second build waits for the update bar; never over the player; "تحدي�
     await expect(page.locator('meta[name="build"]')).toHaveCount(1);
     await expect(byTestId(page, 'header-title')).toBeVisible();
     await expect(byTestId(page, 'update-bar')).toHaveCount(0);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('an update taken in one tab strands no other: the old build keeps its files while it runs', async ({
+  page,
+  context,
+}) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zuvanta-build-'));
+  cpSync(webDirFrom(undefined), dir, { recursive: true });
+  const server = await startDemoServer({ webDir: dir });
+  try {
+    await page.goto(server.url);
+    await expect(byTestId(page, 'home-name-0')).toHaveText(featured.name);
+    await controlled(page);
+
+    // The second build: another page, and a chunk of the first one (loaded on demand) gone from
+    // the server, as after a deployment.
+    const index = path.join(dir, 'index.html');
+    const page1 = readFileSync(index, 'utf8');
+    const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+    const lazy = readdirSync(scripts).find((name) => name.endsWith('.js') && !page1.includes(name));
+    const chunk = `/_expo/static/js/web/${lazy!}`;
+    const bytes = readFileSync(path.join(dir, chunk)).toString();
+    writeFileSync(index, page1.replace('</head>', '<meta name="build" content="2" /></head>'));
+    rmSync(path.join(dir, chunk));
+    await writeServiceWorker(dir);
+
+    // It takes a while to install (its page comes slowly); a tab opened meanwhile registers
+    // while it installs, and learns of it all the same.
+    server.setFault('/index.html', { delayMs: 4000, times: 1 });
+    await page.evaluate(async () => void (await (await navigator.serviceWorker.ready).update()));
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await expect(byTestId(other, 'home-name-0')).toHaveText(featured.name);
+    expect(
+      await other.evaluate(async () => !!(await navigator.serviceWorker.ready).installing),
+    ).toBe(true);
+    await expect(byTestId(other, 'update-bar')).toContainText(UPDATE_TEXT, { timeout: 15_000 });
+    await expect(byTestId(page, 'update-bar')).toContainText(UPDATE_TEXT);
+
+    // "تحديث" in the second tab: it reloads into the new build, the first runs on, and the first
+    // build's chunk still comes to it.
+    await byTestId(other, 'update-bar').getByRole('button', { name: 'تحديث' }).click();
+    await expect(other.locator('meta[name="build"]')).toHaveCount(1);
+    expect(await page.locator('meta[name="build"]').count()).toBe(0);
+    const fetched = await page.evaluate(async (url) => {
+      // Past the browser's own cache: what the worker and the server answer.
+      const answer = await fetch(url, { cache: 'no-store' });
+      return { status: answer.status, text: await answer.text() };
+    }, chunk);
+    expect(fetched).toEqual({ status: 200, text: bytes });
+    await byTestId(page, 'header-menu').click();
+    await byTestId(page, 'drawer-row-AllAnime').click();
+    await expect(byTestId(page, 'all-grid')).toBeVisible();
+
+    // Its own bar now only reloads; with no tab left on the first build, its files go.
+    await byTestId(page, 'update-bar').getByRole('button', { name: 'تحديث' }).click();
+    await expect(page.locator('meta[name="build"]')).toHaveCount(1);
+    await expect
+      .poll(() => page.evaluate(() => caches.has('previous-build')), { timeout: 10_000 })
+      .toBe(false);
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });

@@ -35,6 +35,7 @@ const INPUTS = [
   'public',
   'scripts/serviceWorker.ts',
   'scripts/newEpisodesWorker.ts',
+  'scripts/previousBuildWorker.ts',
 ];
 
 // Environment settings that app.config.ts, Expo or the bundle read (EAS_PROJECT_ID lands in the

@@ -381,11 +381,14 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       return store.playable(entry.file);
     },
     release: (address: string) => store.release(address),
-    /** The bytes the finished downloads take, and the free space where the platform tells it. */
+    /**
+     * The bytes the finished downloads take, and the free space and the platform's estimate of
+     * the app's whole storage where it tells them.
+     */
     async space() {
       const used = entries.filter((e) => e.state === 'done').reduce((n, e) => n + e.received, 0);
-      const { free } = await store.space().catch(() => ({ free: null }));
-      return { used, free };
+      const { free, estimate } = await store.space().catch(() => ({ free: null, estimate: null }));
+      return { used, free, estimate };
     },
     canSaveToDevice: store.saveToDevice !== undefined,
     async saveToDevice(key: string) {

@@ -72,6 +72,10 @@ describe('the downloads screen', () => {
     expect(rowOf('2/HD').getByText('خطأ من الخادم \u2066(HTTP 500)\u2069')).toBeTruthy();
     expect(screen.getByTestId('downloads-used')).toHaveTextContent(/805 KB/);
     expect(screen.getByTestId('downloads-free')).toHaveTextContent(/MB/);
+    // beside the downloads' own size, the platform's estimate of the app's whole storage
+    expect(screen.getByTestId('downloads-estimate')).toHaveTextContent(
+      /^تقدير المتصفح لمساحة التطبيق: .*KB/,
+    );
 
     fireEvent.press(rowOf('3/HD').getByRole('button', { name: 'إيقاف مؤقت' }));
     await waitFor(() => expect(rowOf('3/HD').getByText('متوقف')).toBeTruthy());

@@ -27,6 +27,7 @@ import { usePlayDownloaded } from './usePlayDownloaded';
 export const SPACE_TEXTS = {
   used: 'مساحة التنزيلات: ',
   free: 'المساحة المتاحة: ',
+  estimate: 'تقدير المتصفح لمساحة التطبيق: ',
   confirmDelete: 'حذف هذه الحلقة من الجهاز؟',
 } as const;
 
@@ -38,7 +39,11 @@ export function DownloadsPage() {
   const theme = useAppTheme();
   const entries = useSyncExternalStore(downloads.subscribe, downloads.entries);
   const used = entries.filter((e) => e.state === 'done').reduce((n, e) => n + e.received, 0);
-  const [free, setFree] = useState<number | null>(null);
+  const [space, setSpace] = useState<{ free: number | null; estimate: number | null }>({
+    free: null,
+    estimate: null,
+  });
+  const { free, estimate } = space;
   const spaceAnswer = useLatestAnswer();
 
   // A file deleted elsewhere (from the gallery) shows as missing when the screen opens.
@@ -52,7 +57,7 @@ export function DownloadsPage() {
   useEffect(() => {
     spaceAnswer(
       downloads.space(),
-      (space) => setFree(space.free),
+      (answer) => setSpace({ free: answer.free, estimate: answer.estimate }),
       (error: unknown) => log.warn('Free space not read', error),
     );
   }, [downloads, log, spaceAnswer, doneCount]);
@@ -125,6 +130,14 @@ export function DownloadsPage() {
             <Text testID="downloads-free" style={[styles.spaceText, { color: theme.text }]}>
               {SPACE_TEXTS.free}
               {ltr(byteSize(free))}
+            </Text>
+          ) : null}
+          {estimate !== null ? (
+            // The browser counts the app's other storage too (its files, the kept covers), so
+            // beside the downloads' own size it tells where the space went.
+            <Text testID="downloads-estimate" style={[styles.spaceText, { color: theme.text }]}>
+              {SPACE_TEXTS.estimate}
+              {ltr(byteSize(estimate))}
             </Text>
           ) : null}
         </View>

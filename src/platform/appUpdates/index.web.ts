@@ -1,8 +1,10 @@
 // The web build's service worker (sw.js, written by the export): registered once the page has
 // loaded, in production builds only. A newer build installs in the background and waits; the
-// app learns of it here and lets it take over only when the user asks, then reloads the page
-// that asked. Other tabs keep running until they are reloaded. The worker is asked for a newer
-// build each time the page comes back into view and every hour.
+// app learns of it here (also of one installing or waiting already when the page registers) and
+// lets it take over only when the user asks, then reloads the page that asked. Other tabs keep
+// running the build they started with, whose files the worker keeps for them, until they are
+// reloaded; their own "تحديث" then only reloads. The worker is asked for a newer build each time
+// the page comes back into view and every hour.
 import type { AppUpdates } from './types';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -15,6 +17,8 @@ let registration: ServiceWorkerRegistration | undefined;
 let failure: { error: unknown } | undefined;
 let started = false;
 let asked = false;
+// Another tab let a newer build take over: this page runs the old one until it is reloaded.
+let tookOver = false;
 
 const supported = () =>
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
@@ -44,15 +48,18 @@ async function register(): Promise<void> {
   // A browser that blocks service workers may answer with no registration.
   const reg = registration;
   if (!reg) return;
-  reg.addEventListener('updatefound', () => {
-    const worker = reg.installing;
+  // A newer build may be installing already (found before this page registered): it is followed
+  // as one found later is, and one that waits already is told of at once below.
+  const follow = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') notify();
     });
-  });
+  reg.addEventListener('updatefound', () => follow(reg.installing));
+  follow(reg.installing);
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     // Only the page whose user asked for the new build reloads.
     if (asked) window.location.reload();
+    else tookOver = true;
   });
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') check();
@@ -82,8 +89,9 @@ export const appUpdates: AppUpdates = {
   },
   apply() {
     const worker = registration?.waiting;
-    if (!worker) return;
-    asked = true;
-    worker.postMessage({ type: 'SKIP_WAITING' });
+    if (worker) {
+      asked = true;
+      worker.postMessage({ type: 'SKIP_WAITING' });
+    } else if (tookOver) window.location.reload();
   },
 };

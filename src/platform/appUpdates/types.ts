@@ -6,6 +6,9 @@ export type AppUpdates = {
    * when the worker could not be registered. Returns the function that stops watching.
    */
   watch(onWaiting: () => void, onError: (error: unknown) => void): () => void;
-  /** Lets the waiting build take over, then reloads this page (and only this one) with it. */
+  /**
+   * Lets the waiting build take over, then reloads this page (and only this one) with it; where
+   * another tab let it take over already, only reloads.
+   */
   apply(): void;
 };

@@ -74,6 +74,7 @@ export function createMemoryDownloadStore(options: MemoryDownloadStoreOptions = 
     release: (address: string) => void playing.delete(address),
     space: async () => ({
       free: options.quotaBytes === undefined ? null : Math.max(0, options.quotaBytes - used()),
+      estimate: options.quotaBytes === undefined ? null : used(),
     }),
     async keepPicture(key: string, url: string) {
       try {

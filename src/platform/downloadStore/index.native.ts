@@ -183,7 +183,7 @@ export function createDownloadStore({ album }: NativeDownloadStoreOptions) {
       return file.startsWith(ASSET) ? new Asset(file.slice(ASSET.length)).getUri() : file;
     },
     release: () => undefined,
-    space: async () => ({ free: Paths.availableDiskSpace }),
+    space: async () => ({ free: Paths.availableDiskSpace, estimate: null }),
     async keepPicture(key: string, url: string) {
       try {
         await File.downloadFileAsync(url, pictureFile(key), { idempotent: true });

@@ -133,7 +133,10 @@ export function createDownloadStore(_options?: { album: string }) {
     },
     async space() {
       const { quota, usage } = await navigator.storage.estimate();
-      return { free: quota === undefined ? null : Math.max(0, quota - (usage ?? 0)) };
+      return {
+        free: quota === undefined ? null : Math.max(0, quota - (usage ?? 0)),
+        estimate: usage ?? null,
+      };
     },
     async saveToDevice(file: string, fileName: string) {
       const href = URL.createObjectURL(await blobOf(file));

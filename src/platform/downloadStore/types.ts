@@ -57,6 +57,11 @@ export class DownloadFailure extends Error {
 export type StorageSpace = {
   /** Free bytes where the platform tells them; null otherwise. */
   free: number | null;
+  /**
+   * What the app's whole storage takes by the platform's own estimate, where it gives one (the
+   * browser's: it counts the other caches too, and pads some answers); null otherwise.
+   */
+  estimate: number | null;
 };
 
 export type DownloadStore = {
