@@ -8,7 +8,14 @@ import type { Logger } from '../platform/log/types';
 import type { Notices } from '../platform/notices/types';
 import { runAlone } from '../platform/tabLeader/runAlone';
 import type { NewEpisodeState } from './newEpisodeState';
-import { noticesOf, sameKnown, unseenIn, whatIsNew, type LatestEntry } from './newEpisodes';
+import {
+  listPrint,
+  noticesOf,
+  sameKnown,
+  unseenIn,
+  whatIsNew,
+  type LatestEntry,
+} from './newEpisodes';
 
 const NONE: ReadonlySet<string> = new Set();
 
@@ -45,12 +52,16 @@ export async function checkNewEpisodes(deps: CheckDeps): Promise<CheckResult> {
     }
     // Turned off while the list came: nothing more.
     if (!(await state.enabled())) return { kind: 'off' };
+    // The same list as at the last check: nothing new, nothing to read or write.
+    const print = listPrint(answer.value);
+    if ((await state.print()) === print) return { kind: 'checked', shown: 0, first: false };
     const known = await state.known();
     const seen = unseenIn(answer.value, known);
     // Only an unseen episode needs the followed titles.
     const followed = known !== null && seen.unseen.length > 0 ? await state.followed() : NONE;
     const outcome = whatIsNew(seen.unseen, followed, known);
     if (!sameKnown(known, seen.known)) await state.setKnown(seen.known);
+    await state.setPrint(print);
     let shown = 0;
     for (const notice of noticesOf(outcome.fresh)) {
       try {

@@ -12,6 +12,7 @@ export const KEYS = {
   enabled: 'new_episode_notices',
   followed: 'new_episodes_followed',
   known: 'new_episodes_known',
+  print: 'new_episodes_list',
   catalogue: 'new_episodes_catalogue',
 } as const;
 
@@ -24,6 +25,9 @@ export type NewEpisodeState = {
   /** The episodes seen, newest first; null when none are kept (or they cannot be read). */
   known(): Promise<EpisodeRef[] | null>;
   setKnown(episodes: readonly EpisodeRef[] | null): Promise<void>;
+  /** The fingerprint of the list at the last check; null when none (or the kept set is new). */
+  print(): Promise<number | null>;
+  setPrint(print: number): Promise<void>;
   catalogue(): Promise<string | null>;
   setCatalogue(baseUrl: string): Promise<void>;
 };
@@ -74,8 +78,16 @@ export function createNewEpisodeState(preferences: PreferencesStore, log: Logger
     },
     // A list longer than the bound is a latest list longer than it; its keys are kept whole.
     known: () => readList<EpisodeRef>(KEYS.known, Math.max(MAX_KNOWN, 10_000), isRef),
-    setKnown: (episodes) =>
-      preferences.setText(KEYS.known, episodes === null ? null : JSON.stringify(episodes)),
+    async setKnown(episodes) {
+      // A kept set started afresh is read at the next check whatever the list.
+      if (episodes === null) await preferences.setText(KEYS.print, null);
+      await preferences.setText(KEYS.known, episodes === null ? null : JSON.stringify(episodes));
+    },
+    async print() {
+      const raw = await preferences.getText(KEYS.print);
+      return raw !== null && /^\d{1,10}$/.test(raw) ? Number(raw) : null;
+    },
+    setPrint: (print) => preferences.setText(KEYS.print, String(print)),
     async catalogue() {
       const raw = await preferences.getText(KEYS.catalogue);
       return raw !== null && /^https?:\/\/[^\s]+$/i.test(raw) ? raw : null;

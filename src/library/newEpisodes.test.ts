@@ -1,4 +1,5 @@
 import {
+  listPrint,
   MAX_KNOWN,
   noticesOf,
   noticeText,
@@ -41,6 +42,20 @@ describe('what is new in the latest list', () => {
     expect(first.known.slice(0, 3)).toEqual([...keys(a2, b1), old[0]]);
     expect(first.known).toHaveLength(MAX_KNOWN);
     expect(whatIsNew([a2, b1], followed, first.known).fresh).toEqual([]);
+  });
+});
+
+describe('the fingerprint of a list', () => {
+  it.each([
+    ['another episode name', [a1, b1], [a2, b1]],
+    ['another order', [a1, b1], [b1, a1]],
+    ['one entry less', [a1, b1], [a1]],
+    ['the same texts split otherwise', [entry('a', 'bc')], [entry('ab', 'c')]],
+  ])('changes with %s', (_case, list, other) => {
+    expect(listPrint(other)).not.toBe(listPrint(list));
+  });
+  it('is the same for the same list decoded again', () => {
+    expect(listPrint([a1, b1])).toBe(listPrint(JSON.parse(JSON.stringify([a1, b1]))));
   });
 });
 

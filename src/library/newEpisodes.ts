@@ -84,6 +84,25 @@ export function whatIsNew(
   return { fresh, known: seen.known };
 }
 
+/**
+ * A fingerprint of the list's episodes in their order (32-bit FNV-1a over the ids and names):
+ * a list the same as at the last check has nothing new, and its kept episodes need not be read.
+ * Two lists that differ but share a fingerprint only put their check off until the list next
+ * changes (the kept episodes are left as they were).
+ */
+export function listPrint(latest: readonly LatestEntry[]): number {
+  let hash = 0x811c9dc5;
+  const mix = (text: string) => {
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+    hash = Math.imul(hash ^ 0xffff, 0x01000193);
+  };
+  for (const entry of latest) {
+    mix(entry.id);
+    mix(entry.epName);
+  }
+  return hash >>> 0;
+}
+
 /** Whether two kept lists of episodes are the same (nothing to write back). */
 export function sameKnown(a: readonly EpisodeRef[] | null, b: readonly EpisodeRef[]): boolean {
   return (
