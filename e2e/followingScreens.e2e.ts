@@ -263,5 +263,44 @@ for (const size of [
       expect(await timeOf(page)).toBeLessThan(stoppedAt + 10);
       await expect(byTestId(page, 'player-failure')).toHaveCount(0);
     });
+
+    test('played from the downloads offline, an episode goes on to the next one downloaded too', async ({
+      page,
+      context,
+      errors,
+    }) => {
+      errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|A network error occurred/);
+      await page.goto('/');
+      await openEpisodeScreen(page);
+      await byTestId(page, 'download-HD').click();
+      await byTestId(page, 'ep-anime-back').click();
+      await byTestId(page, 'episode-number').fill(String(episode.number + 1));
+      await byTestId(page, `episode-row-${next.id}`).click();
+      await expect(byTestId(page, 'ep-anime-episode')).toHaveText(next.name, { timeout: 10_000 });
+      await byTestId(page, 'download-HD').click();
+      await expect(byTestId(page, 'download-line-HD')).toHaveText('HD · تم التحميل', {
+        timeout: 10_000,
+      });
+      await byTestId(page, 'ep-anime-back').click();
+      await byTestId(page, 'details-back').click();
+      await openFromDrawer(page, 'DownloadsPage');
+      const first = byTestId(page, `download-entry-${episode.id}/HD`);
+      await expect(first.getByTestId('download-entry-state')).toHaveText('تم التحميل', {
+        timeout: 10_000,
+      });
+
+      await context.setOffline(true);
+      await first.getByRole('button', { name: 'تشغيل' }).click();
+      await expect(video(page)).toHaveAttribute('src', /^blob:/);
+      await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0);
+      await seekTo(page, 45);
+      await expect(byTestId(page, 'next-open')).toBeVisible();
+      await seekTo(page, 58.5);
+      await expect(byTestId(page, 'next-countdown')).toBeVisible({ timeout: 5000 });
+      await expect(byTestId(page, 'header-subtitle')).toHaveText(next.name, { timeout: 10_000 });
+      await expect(video(page)).toHaveAttribute('src', /^blob:/);
+      await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+      await context.setOffline(false);
+    });
   });
 }

@@ -42,7 +42,14 @@ export type RootStackParamList = {
 };
 
 /** What the player needs to go on to the next episode: the title, its episodes, the quality. */
-export type PlayedSeries = { dHome: HomeData; dEp: Ep; episodes: Ep[]; quality: 'HD' | 'SD' };
+export type PlayedSeries = {
+  dHome: HomeData;
+  dEp: Ep;
+  episodes: Ep[];
+  quality: 'HD' | 'SD';
+  /** Played from the downloads: the episodes are the downloaded ones, each from its kept file. */
+  fromDownloads?: boolean;
+};
 
 /** Which episode of which title the player plays. */
 export type PlayedEpisode = { episodeId: string; titleId: string };

@@ -7,6 +7,7 @@ import type { DownloadRequest } from '../library/downloadEntries';
 import { createMemoryDownloadStore } from '../platform/downloadStore/demo';
 import { DownloadFailure } from '../platform/downloadStore/types';
 import { DownloadsPage } from './DownloadsPage';
+import type { PlayedSeries } from '../core/navigation';
 import { mediaSuite } from '../../test/mediaSuite';
 
 const media = mediaSuite();
@@ -101,6 +102,29 @@ describe('the downloads screen', () => {
       await services.downloads.verify();
     });
     expect(services.downloads.get('1/HD')?.state).toBe('missing');
+  });
+
+  it("plays a download with the title's other finished downloads as its series", async () => {
+    const { services, navigation } = renderDownloads();
+    await act(async () => {
+      for (const id of ['1043-2', '1043-1', '1043-3']) {
+        services.downloads.ask(request(id));
+        await services.downloads.idle();
+      }
+      services.downloads.ask({ ...request('1043-2'), quality: 'SD' });
+      services.downloads.ask({ ...request('77-1'), titleId: '77' });
+      await services.downloads.idle();
+    });
+    fireEvent.press(rowOf('1043-1/HD').getByRole('button', { name: 'تشغيل' }));
+    await screen.findByTestId('player-stub');
+    const { series } = navigation.getCurrentRoute()?.params as { series: PlayedSeries };
+    expect(series).toMatchObject({ quality: 'HD', fromDownloads: true, dEp: { id: '1043-1' } });
+    expect(series.dHome).toMatchObject({ id: '1043', name: 'Wandering Mirror' });
+    expect(series.episodes.map((e) => [e.id, e.name])).toEqual([
+      ['1043-2', 'الحلقة 1043-2'],
+      ['1043-1', 'الحلقة 1043-1'],
+      ['1043-3', 'الحلقة 1043-3'],
+    ]);
   });
 
   it('lets go of the address a download played from once the player closes, and of one overtaken', async () => {

@@ -22,6 +22,7 @@ import { RtlView } from '../ui/RtlView';
 import { useAppTheme } from '../ui/theme';
 import { byteSize, ltr } from './byteSize';
 import { DownloadRow, type RowAction } from './DownloadRow';
+import { downloadedSeries } from './downloadedSeries';
 import { usePlayDownloaded } from './usePlayDownloaded';
 
 export const SPACE_TEXTS = {
@@ -68,6 +69,7 @@ export function DownloadsPage() {
       name: entry.titleName,
       episode: { episodeId: entry.episodeId, titleId: entry.titleId },
       download: entry.key,
+      series: downloadedSeries(downloads.entries(), entry),
     }),
   );
 

@@ -13,6 +13,7 @@ import { useLatest } from '../platform/useLatest';
 import { readAutoplayNext } from '../core/autoplayNext';
 import { linkOf, WATCH_AD } from './episodeLinks';
 import { nextEpisode } from './nextEpisode';
+import { downloadedEpisode } from './downloadedSeries';
 
 /** The button shows from this many seconds before the end. */
 export const NEXT_OFFER_S = 30;
@@ -39,7 +40,7 @@ export function useNextEpisode(
   play: (link: string, ep: Ep) => void,
 ): NextEpisode {
   const services = useServices();
-  const { catalogue, log, preferences } = services;
+  const { catalogue, log, preferences, downloads } = services;
   const next = useMemo(
     () => (current?.id === undefined ? null : nextEpisode(series?.episodes, current.id)),
     [series, current],
@@ -51,6 +52,15 @@ export function useNextEpisode(
   const [doneWith, setDoneWith] = useState<string | null>(null);
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const busy = useRef(false);
+  // The kept files' addresses this player opened, let go when it goes.
+  const handed = useRef<string[]>([]);
+  useEffect(
+    () => () => {
+      for (const address of handed.current) downloads.release(address);
+      handed.current = [];
+    },
+    [downloads],
+  );
   const linksAnswer = useLatestAnswer();
   const autoplayAnswer = useLatestAnswer();
   const playRef = useLatest(play);
@@ -71,15 +81,32 @@ export function useNextEpisode(
       log.scope('playback').warn('Next episode not opened', why);
       setFailedFor(endedOne);
     };
+    const opened = (link: string) => {
+      busy.current = false;
+      setFailedFor(null);
+      playRef.current(link, target);
+    };
+    if (series.fromDownloads) {
+      // From the downloads: the next episode's kept file, which goes once the player has.
+      const kept = downloadedEpisode(downloads.entries(), target.id ?? '', series.quality);
+      if (kept === undefined) return failed(new Error('the next episode is not downloaded'));
+      linksAnswer(
+        downloads.playable(kept.key),
+        (link) => {
+          handed.current.push(link);
+          opened(link);
+        },
+        failed,
+      );
+      return;
+    }
     linksAnswer(
       catalogue.getServerWeb(target.id ?? ''),
       (result) => {
         if (!result.ok) return failed(result.failure);
         const link = linkOf(result.value, series.quality, log);
         if (link === undefined) return failed(new Error('no link of that quality'));
-        busy.current = false;
-        setFailedFor(null);
-        playRef.current(link, target);
+        opened(link);
       },
       failed,
     );
