@@ -41,6 +41,7 @@ import { useBoxFullscreen, usePlayerKeys } from './playerKeys';
 import { SeekTapLayer } from './SeekTapLayer';
 import { useNowPlaying } from './nowPlaying';
 import { useWatchedInPlayer } from './useWatchedInPlayer';
+import { downloadedEpisode } from './downloadedSeries';
 import type { NowPlaying } from './videoControlTypes';
 import {
   DOUBLE_TAP_SEEK_S,
@@ -92,10 +93,15 @@ export function AnimePlayer({
         };
   const session = usePlayerSession(player, view, current.link, current.episode, shown, card);
   const next = useNextEpisode(series, current.dEp, session, (link, dEp) => {
+    // From the downloads, the next episode is a finished download too: the route names it.
+    const kept = series!.fromDownloads
+      ? downloadedEpisode(ctx.services.downloads.entries(), dEp.id ?? '', series!.quality)
+      : undefined;
     navigation.setParams({
       link,
       series: { ...series!, dEp },
       episode: dEp.id === undefined ? undefined : { episodeId: dEp.id, titleId: series!.dHome.id },
+      download: kept?.key,
     });
     watched(dEp);
   });

@@ -33,8 +33,9 @@ export function useWatchedInPlayer(
     );
   const timeRef = useLatest(time);
   // Taken when the player opens, as the episodes tab takes it when it is shown; a player
-  // without the title's episodes opens no other episode and publishes nothing.
-  const publishes = series !== undefined;
+  // without the title's episodes opens no other episode and publishes nothing. From the
+  // downloads (offline, most likely) it is first taken at the first publication.
+  const publishes = series !== undefined && series.fromDownloads !== true;
   useEffect(() => {
     if (publishes) timeRef.current();
   }, [publishes, timeRef]);
