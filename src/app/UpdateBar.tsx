@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../core/services';
 import type { RootStackParamList } from '../core/navigation';
-import { appUpdates } from '../platform/appUpdates';
 import { TextButton } from '../ui/TextButton';
 import { useAppTheme } from '../ui/theme';
 
@@ -33,7 +32,7 @@ function useCurrentRouteName(): string | undefined {
 }
 
 export function UpdateBar() {
-  const { log } = useServices();
+  const { log, appUpdates } = useServices();
   const theme = useAppTheme();
   const [waiting, setWaiting] = useState(false);
   const route = useCurrentRouteName();
@@ -44,7 +43,7 @@ export function UpdateBar() {
         () => setWaiting(true),
         (error) => log.scope('app').warn('The service worker was not registered', error),
       ),
-    [log],
+    [log, appUpdates],
   );
 
   if (!waiting || (route !== undefined && UNINTERRUPTED.includes(route as never))) return null;

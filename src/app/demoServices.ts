@@ -32,6 +32,7 @@ import { createDemoIntentLauncher } from '../platform/intentLauncher/demo';
 import { createDemoWakeLock } from '../platform/wakeLock/demo';
 import { createIntentLauncher } from '../platform/intentLauncher';
 import { createKeepAwakeWakeLock } from '../platform/wakeLock';
+import { appUpdates } from '../platform/appUpdates';
 import { createRuntimePermissions } from '../platform/permissions';
 import { createDownloadStore } from '../platform/downloadStore';
 import { createTabLeader } from '../platform/tabLeader';
@@ -98,6 +99,7 @@ export function buildDemoServices(settings: Settings, options: DemoOptions = {})
     newForMe: createNewForMe({ library, auth, log }),
     intents: createDemoIntentLauncher(createIntentLauncher()),
     wakeLock: createDemoWakeLock(createKeepAwakeWakeLock(log)),
+    appUpdates,
     // The device's own storage and permissions, in demo mode too: the demo server's video is
     // really downloaded.
     permissions,

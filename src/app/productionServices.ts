@@ -24,6 +24,7 @@ import { createProgressStore } from '../library/progressStore';
 import { createNewForMe } from '../library/newForMe';
 import { createIntentLauncher } from '../platform/intentLauncher';
 import { createKeepAwakeWakeLock } from '../platform/wakeLock';
+import { appUpdates } from '../platform/appUpdates';
 import { createRuntimePermissions } from '../platform/permissions';
 import { createDownloadStore } from '../platform/downloadStore';
 import { createTabLeader } from '../platform/tabLeader';
@@ -72,6 +73,7 @@ export function buildProductionServices(settings: Settings): AppServices {
     newForMe: createNewForMe({ library, auth, log }),
     intents: createIntentLauncher(),
     wakeLock: createKeepAwakeWakeLock(log),
+    appUpdates,
     permissions,
     downloads: createDownloadQueue({
       store: createDownloadStore({ album: settings.downloadFolder }),

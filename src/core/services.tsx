@@ -26,6 +26,7 @@ import type { ProgressStore } from '../library/progressStore';
 import type { NewForMe } from '../library/newForMe';
 import type { IntentLauncher } from '../platform/intentLauncher/types';
 import type { WakeLock } from '../platform/wakeLock/types';
+import type { AppUpdates } from '../platform/appUpdates/types';
 import type { RuntimePermissions } from '../platform/permissions/types';
 import type { DownloadQueue } from '../library/downloadQueue';
 import type { NewEpisodeNotices } from '../library/newEpisodeNotices';
@@ -62,6 +63,8 @@ export type AppServices = {
   intents: IntentLauncher;
   /** Keeps the screen awake while a video plays. */
   wakeLock: WakeLock;
+  /** A newer build of the web app waiting to take over (never on the phones). */
+  appUpdates: AppUpdates;
   /** Runtime permissions (storage, photo library). */
   permissions: RuntimePermissions;
   /** The download queue and the downloaded episodes. */
