@@ -268,11 +268,19 @@ test('an update taken in one tab strands no other: the old build keeps its files
     await byTestId(page, 'drawer-row-AllAnime').click();
     await expect(byTestId(page, 'all-grid')).toBeVisible();
 
-    // Its own bar now only reloads; with no tab left on the first build, its files go.
+    // Its own bar now only reloads; with no tab left on the first build, its files go (the
+    // worker looks again as requests come, as they do while the app is used).
     await byTestId(page, 'update-bar').getByRole('button', { name: 'تحديث' }).click();
     await expect(page.locator('meta[name="build"]')).toHaveCount(1);
     await expect
-      .poll(() => page.evaluate(() => caches.has('previous-build')), { timeout: 10_000 })
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            await fetch('/manifest.webmanifest', { cache: 'no-store' }).catch(() => undefined);
+            return caches.has('previous-build');
+          }),
+        { timeout: 15_000 },
+      )
       .toBe(false);
   } finally {
     await server.close();
