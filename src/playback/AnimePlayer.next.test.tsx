@@ -28,7 +28,14 @@ beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
 });
 afterAll(() => server.close());
+beforeEach(() => {
+  // The countdown's seconds are the test's; promises and the sockets' callbacks keep running.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
+});
 afterEach(() => {
+  jest.useRealTimers();
   server.clearFaults();
   server.resetRequests();
 });
@@ -93,6 +100,9 @@ function reach(player: TestPlayer, position: number) {
 
 const started = (p: TestPlayer) => waitFor(() => expect(p.play).toHaveBeenCalled());
 
+/** Lets `ms` of the countdown's time pass. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 describe('AnimePlayer and the next episode', () => {
   it('offers it in the last 30 s; at the end counts down, and "إلغاء" stops the count', async () => {
     const { player } = renderPlayer(12);
@@ -110,21 +120,28 @@ describe('AnimePlayer and the next episode', () => {
     fireEvent.press(screen.getByTestId('next-cancel'));
     expect(screen.queryByTestId('next-countdown')).toBeNull();
     expect(screen.getByTestId('next-open')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    // Well past where the count would have ended: nothing opens.
+    await elapse(10_000);
+    expect(screen.queryByTestId('next-countdown')).toBeNull();
     expect(server.requests('/serverweb/')).toEqual([]);
+    expect(player().replaceAsync).toHaveBeenCalledTimes(1);
   });
 
   it('at zero starts the ad of the quality, fetches the next links and plays them here', async () => {
     const { player, log, services } = renderPlayer(12);
     await started(player());
     reach(player(), 60);
-    await screen.findByText('الحلقة التالية خلال 4', {}, { timeout: 2000 });
-    await waitFor(
-      () =>
-        expect(player().replaceAsync).toHaveBeenCalledWith(
-          expect.objectContaining({ uri: expect.stringMatching(/1043-13/) }),
-        ),
-      { timeout: 7000 },
+    await elapse(1000);
+    expect(screen.getByTestId('next-countdown')).toHaveTextContent('الحلقة التالية خلال 4');
+    await elapse(3000);
+    expect(screen.getByTestId('next-countdown')).toHaveTextContent('الحلقة التالية خلال 1');
+    expect(server.requests('/serverweb/')).toEqual([]);
+    expect(startedAds(log)).toEqual([]);
+    await elapse(1000);
+    await waitFor(() =>
+      expect(player().replaceAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ uri: expect.stringMatching(/1043-13/) }),
+      ),
     );
     expect(player().replaceAsync).toHaveBeenLastCalledWith({
       uri: server.url + videoPath('1043-13', 'sd'),
@@ -141,7 +158,7 @@ describe('AnimePlayer and the next episode', () => {
     await waitFor(async () =>
       expect(await services.progress.read('1043-13')).toMatchObject({ position: 20 }),
     );
-  }, 15_000);
+  });
 
   it('names the episode; the next one is shown, marked seen, published, and is the screen below', async () => {
     const { player, services, navigation } = renderPlayer(12, signedInStorage(), 'EpAnime');
@@ -168,6 +185,10 @@ describe('AnimePlayer and the next episode', () => {
     await started(player());
     reach(player(), 60);
     expect(screen.queryByTestId('next-episode')).toBeNull();
+    await elapse(10_000);
+    expect(screen.queryByTestId('next-episode')).toBeNull();
+    expect(server.requests('/serverweb/')).toEqual([]);
+    expect(player().replaceAsync).toHaveBeenCalledTimes(1);
   });
 
   it('a failed links request shows the notice and stays on the finished episode', async () => {
@@ -199,9 +220,11 @@ describe('AnimePlayer and the next episode', () => {
     const { player } = renderPlayer(12, storage);
     await started(player());
     reach(player(), 60);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    await elapse(10_000);
     expect(screen.queryByTestId('next-countdown')).toBeNull();
     expect(screen.getByTestId('next-open')).toBeTruthy();
+    expect(server.requests('/serverweb/')).toEqual([]);
+    expect(player().replaceAsync).toHaveBeenCalledTimes(1);
   });
 });
 
