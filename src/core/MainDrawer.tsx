@@ -10,6 +10,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Drawer } from 'react-native-drawer-layout';
 
 import { HIDDEN_FROM_ACCESSIBILITY, spokenName } from '../ui/a11y';
+import { useAfterFirstFrame } from '../ui/afterFirstFrame';
 import { useBackLayer } from '../ui/backLayers';
 import { PICTURES } from '../ui/pictures';
 import { RtlView } from '../ui/RtlView';
@@ -124,6 +125,9 @@ export function MainDrawer(props: {
   const navigation = useNavigation<RootNavigation>();
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The closed panel's rows are not seen: on the web they are drawn after the screen's first
+  // frame (or at once when the panel opens before that).
+  const afterFirstFrame = useAfterFirstFrame();
   // The home row counts the home entries that carry the "new" badge.
   const { newForMe } = useServices();
   const newCount = useSyncExternalStore(newForMe.subscribe, () => newForMe.badged().size);
@@ -155,26 +159,28 @@ export function MainDrawer(props: {
       {...(Platform.OS === 'web' ? ({ inert: !open } as object) : {})}
       testID="main-drawer-content"
     >
-      <ScrollView testID="main-drawer" style={{ backgroundColor: theme.canvas }}>
-        <View style={styles.header}>
-          <Image
-            source={appIcon}
-            style={styles.headerIcon}
-            contentFit="fill"
-            accessibilityLabel="Zuvanta"
-          />
-        </View>
-        {DRAWER_ROWS.map((row) => (
-          <CustomListTile
-            key={row.route}
-            testID={`drawer-row-${row.route.slice(1)}`}
-            icon={row.icon}
-            text={row.text}
-            onTap={() => doRoute(row.route)}
-            {...(row.route === '/HomePage' ? { count: newCount, countName: NEW_COUNT_NAME } : {})}
-          />
-        ))}
-      </ScrollView>
+      {open || afterFirstFrame ? (
+        <ScrollView testID="main-drawer" style={{ backgroundColor: theme.canvas }}>
+          <View style={styles.header}>
+            <Image
+              source={appIcon}
+              style={styles.headerIcon}
+              contentFit="fill"
+              accessibilityLabel="Zuvanta"
+            />
+          </View>
+          {DRAWER_ROWS.map((row) => (
+            <CustomListTile
+              key={row.route}
+              testID={`drawer-row-${row.route.slice(1)}`}
+              icon={row.icon}
+              text={row.text}
+              onTap={() => doRoute(row.route)}
+              {...(row.route === '/HomePage' ? { count: newCount, countName: NEW_COUNT_NAME } : {})}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
     </RtlView>
   );
 
