@@ -39,6 +39,13 @@ test('each drawer row reads right to left and is named by its text alone', async
   await byTestId(page, 'header-menu').click();
   const row = byTestId(page, 'drawer-row-SettingsPage');
   await expect(row).toBeInViewport();
+  // Measured once the panel has slid all the way in (mid-slide the boxes read at different times).
+  await expect
+    .poll(async () => {
+      const panel = await byTestId(page, 'main-drawer').boundingBox();
+      return panel ? Math.round(panel.x + panel.width) : 0;
+    })
+    .toBe(390);
   const box = async (id: string) => (await byTestId(page, id).boundingBox())!;
   const [rowBox, icon, text, arrow] = await Promise.all([
     box('drawer-row-SettingsPage'),
