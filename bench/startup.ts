@@ -129,8 +129,15 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       bare.push(await coldStart(browser, bareServer.url, false));
       libraries.push(await coldStart(browser, librariesServer.url, false));
-      app.push(await coldStart(browser, appServer.url, true));
-      if (otherServer) other.push(await coldStart(browser, otherServer.url, true));
+      // The two builds take turns at going first: always first, one build came out about 10 %
+      // faster than the same build measured right after it, which favoured one side.
+      if (otherServer && i % 2 === 1) {
+        other.push(await coldStart(browser, otherServer.url, true));
+        app.push(await coldStart(browser, appServer.url, true));
+      } else {
+        app.push(await coldStart(browser, appServer.url, true));
+        if (otherServer) other.push(await coldStart(browser, otherServer.url, true));
+      }
     }
     const m = (starts: Start[], pick: (s: Start) => number | undefined) =>
       median(starts.map((s) => pick(s) ?? NaN));
