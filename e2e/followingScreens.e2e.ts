@@ -3,6 +3,7 @@
 // the downloads; at a phone's width and a wide window.
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expect, test, type Page } from './fixtures';
+import { playing, seekTo, timeOf, video } from './player';
 import { signInFromDrawer } from './signIn';
 
 const { featured } = DEMO_FIXTURES;
@@ -11,8 +12,6 @@ const next = { id: `${featured.id}-${episode.number + 1}`, name: `الحلقة $
 
 const byTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
-const video = (page: Page) => byTestId(page, 'anime-player').locator('video');
-const timeOf = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 async function openEpisodeScreen(page: Page) {
   await byTestId(page, 'home-name-0').filter({ hasText: featured.name }).click();
@@ -24,16 +23,7 @@ async function openEpisodeScreen(page: Page) {
 
 async function play(page: Page, quality: 'HD' | 'SD') {
   await byTestId(page, `watch-${quality}`).click();
-  await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
-    .toBe(true);
-}
-
-async function seekTo(page: Page, seconds: number) {
-  await video(page).evaluate((v: HTMLVideoElement, at) => {
-    v.currentTime = at;
-  }, seconds);
-  await expect.poll(() => timeOf(page)).toBeGreaterThanOrEqual(seconds - 0.5);
+  await playing(page);
 }
 
 async function openFromDrawer(page: Page, screen: 'HomePage' | 'DownloadsPage') {

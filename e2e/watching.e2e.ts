@@ -3,6 +3,7 @@
 import { DEMO_FIXTURES } from '../server/fixtures';
 import { expectAccessible } from './accessibility';
 import { expect, test, type Page } from './fixtures';
+import { playing, seekTo, timeOf, video } from './player';
 
 const { featured } = DEMO_FIXTURES;
 const { episode } = featured;
@@ -10,8 +11,6 @@ const nextId = `${featured.id}-${episode.number + 1}`;
 
 const byTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
-const video = (page: Page) => byTestId(page, 'anime-player').locator('video');
-const timeOf = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 /** From the home screen to the player of the featured title's episode, playing. */
 async function openPlayer(page: Page, quality: 'HD' | 'SD' = 'SD') {
@@ -22,16 +21,7 @@ async function openPlayer(page: Page, quality: 'HD' | 'SD' = 'SD') {
   await byTestId(page, `episode-row-${episode.id}`).click();
   await expect(byTestId(page, 'ep-anime')).toBeVisible({ timeout: 10_000 });
   await byTestId(page, `watch-${quality}`).click();
-  await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
-    .toBe(true);
-}
-
-async function seekTo(page: Page, seconds: number) {
-  await video(page).evaluate((v: HTMLVideoElement, at) => {
-    v.currentTime = at;
-  }, seconds);
-  await expect.poll(() => timeOf(page)).toBeGreaterThanOrEqual(seconds - 0.5);
+  await playing(page);
 }
 
 test('at the end the countdown reaches zero and the next episode plays in the same player', async ({
