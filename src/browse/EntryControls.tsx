@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { FAVOURITE_RED, useAppTheme } from '../ui/theme';
-import { controlSquare } from './cellLook';
+import { controlSquare, ICON_SCALE } from './cellLook';
 
 const CHECKED = { checked: true };
 const UNCHECKED = { checked: false };
@@ -36,7 +36,7 @@ export function FavouriteControl(props: {
       <MaterialIcons
         {...HIDDEN_FROM_ACCESSIBILITY}
         name="favorite"
-        size={size * 0.8}
+        size={size * ICON_SCALE}
         color={on ? FAVOURITE_RED : theme.mutedIcon}
       />
     </Pressable>
@@ -65,7 +65,7 @@ export function MoreControl(props: {
       <MaterialIcons
         {...HIDDEN_FROM_ACCESSIBILITY}
         name="more-vert"
-        size={size * 0.8}
+        size={size * ICON_SCALE}
         color={theme.mutedIcon}
       />
     </Pressable>

@@ -9,17 +9,37 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { pictureAddress } from '../catalogue/webAddress';
 
+/** The picture's own look beside its box. */
+export const COVER_LOOK = { display: 'block', flexShrink: 0, objectFit: 'fill' } as const;
+
 export function EntryCover(props: { image: string; name: string; style: StyleProp<ImageStyle> }) {
-  const { name, style } = props;
-  const image = pictureAddress(props.image);
-  const box = StyleSheet.flatten(style) as CSSProperties;
-  if (!image) return createElement('div', { role: 'img', 'aria-label': name, style: box });
+  const box = StyleSheet.flatten(props.style) as CSSProperties;
+  return coverElement(
+    props.image,
+    props.name,
+    { style: box },
+    { style: { ...box, ...COVER_LOOK } },
+  );
+}
+
+/**
+ * The cover as the page's element, drawn with the props given: `empty` for the empty place,
+ * `picture` for the picture (a class name or a style).
+ */
+export function coverElement(
+  address: string,
+  name: string,
+  empty: { className?: string; style?: CSSProperties },
+  picture: { className?: string; style?: CSSProperties },
+) {
+  const image = pictureAddress(address);
+  if (!image) return createElement('div', { role: 'img', 'aria-label': name, ...empty });
   return createElement('img', {
     key: image,
     src: image,
     alt: name,
     loading: 'lazy',
     decoding: 'async',
-    style: { ...box, display: 'block', flexShrink: 0, objectFit: 'fill' },
+    ...picture,
   });
 }

@@ -1,6 +1,6 @@
 // The small "جديد" (new) mark at the top right of a cover: the title's latest episode is one the
 // user has not opened yet.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BRAND } from '../ui/theme';
 
@@ -14,7 +14,8 @@ export function NewBadge(props: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The badge's look, shared with the web's grid cells. */
+export const NEW_BADGE_STYLES = {
   // "right" is the physical right edge on every platform, right to left or not.
   badge: {
     position: 'absolute',
@@ -26,4 +27,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 4,
   },
   text: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
-});
+} as const satisfies Record<string, ViewStyle | TextStyle>;
+
+const styles = StyleSheet.create(NEW_BADGE_STYLES);

@@ -15,6 +15,17 @@ export function lookCache<L>(make: (W: number, theme: AppTheme) => L) {
 
 const TARGET = 44;
 
+/** How large a control's icon is in its square. */
+export const ICON_SCALE = 0.8;
+
+/** The style of a control's square of this size, its icon in the middle. */
+export const squareStyle = (size: number): ViewStyle => ({
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: size,
+  height: size,
+});
+
 const squares = new Map<number, { square: ViewStyle; slop: number }>();
 
 /** A control's square of this size, and the hit slop that makes it a 44-point target. */
@@ -22,9 +33,7 @@ export function controlSquare(size: number): { square: ViewStyle; slop: number }
   let found = squares.get(size);
   if (!found) {
     found = {
-      square: StyleSheet.create({
-        square: { alignItems: 'center', justifyContent: 'center', width: size, height: size },
-      }).square,
+      square: StyleSheet.create({ square: squareStyle(size) }).square,
       slop: Math.max(0, Math.ceil((TARGET - size) / 2)),
     };
     squares.set(size, found);

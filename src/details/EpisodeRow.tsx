@@ -3,28 +3,15 @@ import { MaterialIcons } from '../ui/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Ep } from '../catalogue/DetailModelMain';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { useGridCell } from '../ui/gridFocus';
 import { BRAND, useAppTheme } from '../ui/theme';
 import { useScreenSize } from '../ui/useScreenSize';
 import { DETAILS_TEXTS as T } from './detailsTexts';
 import { WatchedBar } from '../ui/WatchedBar';
+import { EPISODE_ROW_STYLES, EYE_SHARE, EYE_SIZE, type EpisodeRowProps } from './episodeRowLook';
 
-/** How high a row stands in the list, with its margins. */
-export const EPISODE_ROW_HEIGHT = 54;
-
-export type EpisodeRowProps = {
-  ep: Ep;
-  /** Its place in the list. */
-  index: number;
-  /** The tab's seen mark of the episode: the eye is coloured when set. */
-  seen: boolean;
-  /** How far the viewer got in a partly watched episode, from 0 to 1. */
-  watched?: number | null;
-  onOpen: (ep: Ep) => void;
-  onToggleSeen: (ep: Ep) => void;
-};
+export { EPISODE_ROW_HEIGHT, type EpisodeRowProps } from './episodeRowLook';
 
 /** An empty row, the same for every episode, drawn while a scroll outruns reading. */
 export const EpisodePlaceholder = memo(function EpisodePlaceholder() {
@@ -45,7 +32,7 @@ export const EpisodeRow = memo(function EpisodeRow({
 }: EpisodeRowProps) {
   const theme = useAppTheme();
   const { W } = useScreenSize();
-  const eyeWidth = 0.2 * W;
+  const eyeWidth = EYE_SHARE * W;
   const grid = useGridCell(index);
   // The row and its seen button are two controls side by side, each with its own name: the
   // button lies over the row's end, where the row keeps an empty space for it.
@@ -81,7 +68,7 @@ export const EpisodeRow = memo(function EpisodeRow({
           <MaterialIcons
             {...HIDDEN_FROM_ACCESSIBILITY}
             name="remove-red-eye"
-            size={24}
+            size={EYE_SIZE}
             color={seen ? BRAND : theme.mutedIcon}
           />
         </Pressable>
@@ -90,26 +77,4 @@ export const EpisodeRow = memo(function EpisodeRow({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    height: 50,
-    marginHorizontal: 4,
-    marginVertical: 2,
-    borderRadius: 4,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
-  },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  nameColumn: { flex: 1, justifyContent: 'center', gap: 4 },
-  name: { fontWeight: 'bold', textAlign: 'center' },
-  // Over the end of the row (its left, the app being right to left).
-  eyeBox: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'box-none',
-  },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create(EPISODE_ROW_STYLES);

@@ -70,3 +70,17 @@ export function gridCellBox(index: number, columns: number): ViewProps {
   // React Native's types do not know the grid cell's role.
   return { role: 'gridcell', 'aria-colindex': (index % columns) + 1 } as unknown as ViewProps;
 }
+
+/** The cell's own control's props (`target`) for one of the web page's own elements. */
+export function gridTargetOnPage(cell: GridCell): {
+  tabIndex?: number;
+  'data-cell'?: number;
+  onFocus?: () => void;
+} {
+  const target = cell.target as {
+    tabIndex?: number;
+    dataSet?: { cell?: number };
+    onFocus?: () => void;
+  };
+  return { tabIndex: target.tabIndex, 'data-cell': target.dataSet?.cell, onFocus: target.onFocus };
+}
