@@ -14,6 +14,9 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     columns: _columns,
     itemCount: _count,
     accessibilityLabel: _label,
+    rowStarts: _starts,
+    shortRows: _short,
+    restartKey: _restart,
     ...listProps
   } = props;
   return <FlashList {...listProps} />;

@@ -21,6 +21,11 @@
 // and last cells, PageUp/PageDown by a window, and the list scrolls to keep it in view. A row
 // that holds the focus is never given to another row: a scroll that takes it out of the window
 // hands the focus to the grid itself first, and Tab or an arrow key brings it back to its cell.
+//
+// A list of groups gives where each row's cells start (`rowStarts`, the keys then move by the
+// rows that hold cells) and may have a few rows shorter than the others (`shortRows`, a group's
+// heading): the rows after one move up by what it lacks, and the window draws as many more rows
+// as the short rows could bring into it.
 import {
   useLayoutEffect,
   useMemo,
@@ -39,8 +44,9 @@ import {
   SETTLE_MS,
   type FixedRowListProps,
   type RowRange,
+  type ShortRow,
 } from './fixedRowRange';
-import { nextCell } from './gridKeys';
+import { gridRows, nextCell } from './gridKeys';
 import { CELL_ATTRIBUTE, GridFocusContext, GridFocusStore } from './gridFocus';
 
 type ScrollNode = { getScrollableNode?: () => HTMLElement | null };
@@ -65,6 +71,13 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const drawDistance = props.drawDistance ?? 0;
   const columns = Math.max(1, props.columns ?? 1);
   const itemCount = props.itemCount ?? data.length * columns;
+  const { rowStarts, restartKey } = props;
+  const shortRows = props.shortRows ?? NO_SHORT_ROWS;
+  const place = useMemo(() => rowPlaces(rowHeight, shortRows), [rowHeight, shortRows]);
+  const rowOf = useMemo(
+    () => gridRows(itemCount, columns, rowStarts).rowOf,
+    [itemCount, columns, rowStarts],
+  );
   const scroller = useRef<ScrollView & ScrollNode>(null);
   const gridRef = useRef<View>(null);
   const [view, setView] = useState<ViewState>({
@@ -75,6 +88,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     real: Infinity,
   });
   const [store] = useState(() => new GridFocusStore());
+  const restart = useRef<() => void>(undefined);
   const focus = useMemo(() => ({ store, columns }), [store, columns]);
   const active = useSyncExternalStore(store.subscribe, () => store.active);
   // A shorter list keeps its active cell within it.
@@ -86,7 +100,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       rowHeight,
       top: shown.top - shown.headerHeight,
       // Before the window's height is known, it draws a screenful of rows.
-      height: shown.height || 1000,
+      height: (shown.height || 1000) + place.shrink,
       drawDistance,
     });
   const range = rangeOf(view);
@@ -98,6 +112,9 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     columns,
     itemCount,
     rowHeight,
+    rowStarts,
+    place,
+    rowOf,
   });
 
   // Scroll steps come from the page, not from the list's own events, so that each one is drawn
@@ -204,8 +221,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
 
     // Makes the cell the active one, scrolls its row into view, draws it as itself and focuses it.
     const focusCell = (index: number) => {
-      const { view: shown, columns: perRow, rowHeight: height } = latest.current;
-      const rowTop = shown.headerHeight + Math.floor(index / perRow) * height;
+      const { view: shown, rowHeight: height, place: at, rowOf: row } = latest.current;
+      const rowTop = shown.headerHeight + at.top(row(index));
       const windowHeight = node.clientHeight;
       let top = node.scrollTop;
       if (rowTop < top) top = rowTop;
@@ -228,7 +245,12 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     const onKeyDown = (event: KeyboardEvent) => {
       // From a cell, one of its controls, or the grid itself.
       if (event.defaultPrevented) return;
-      const { columns: perRow, itemCount: count, rowHeight: height } = latest.current;
+      const {
+        columns: perRow,
+        itemCount: count,
+        rowHeight: height,
+        rowStarts: starts,
+      } = latest.current;
       const next = nextCell(
         {
           key: event.key,
@@ -240,6 +262,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
           count,
           columns: perRow,
           pageRows: Math.max(1, Math.floor(node.clientHeight / height)),
+          rowStarts: starts,
         },
       );
       if (next === undefined) return;
@@ -254,10 +277,20 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       if (latest.current.itemCount > 0) focusCell(store.active);
     };
 
+    // To the top, all drawn at once: the scroll event that follows finds the list already there.
+    restart.current = () => {
+      node.scrollTop = 0;
+      last = { top: node.scrollTop, time: performance.now() };
+      clearTimeout(settle);
+      stopFill();
+      setView((was) => ({ ...was, top: last.top, fast: false, real: Infinity }));
+    };
+
     node.addEventListener('scroll', onScroll, { passive: true });
     grid.addEventListener('keydown', onKeyDown);
     grid.addEventListener('focusin', onFocusIn);
     return () => {
+      restart.current = undefined;
       clearTimeout(settle);
       stopFill();
       if (recheck !== undefined) cancelAnimationFrame(recheck);
@@ -266,6 +299,16 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       grid.removeEventListener('focusin', onFocusIn);
     };
   }, [latest, store]);
+
+  // A list started again shows its top with its first cell active; the focus, if a cell had it,
+  // goes to the grid (below).
+  const restarted = useRef(restartKey);
+  useLayoutEffect(() => {
+    if (Object.is(restarted.current, restartKey)) return;
+    restarted.current = restartKey;
+    restart.current?.();
+    store.setActive(0);
+  }, [restartKey, store]);
 
   // Whatever else moved the rows under the focus (a resized window, a changed list): a focused
   // cell that now shows another index, or a focus that fell to the page, goes to the grid.
@@ -297,7 +340,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   // hidden, holding the row it will show next, last in the page. A row's placeholder is there
   // all the time, hidden while the row shows itself.
   const slots: { index: number; element: ReactElement }[] = [];
-  const activeRow = Math.floor(active / columns);
+  const activeRow = rowOf(active);
   let activeDrawn = false;
   for (let slot = 0; data.length > 0 && slot < range.slots; slot++) {
     const index = range.first + ((slot - (range.first % range.slots) + range.slots) % range.slots);
@@ -319,7 +362,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
           {...({ 'aria-rowindex': index + 1 } as ViewProps)}
           style={[
             styles.row,
-            { top: index * rowHeight, height: rowHeight },
+            { top: place.top(index), height: place.height(index) },
             !inWindow && styles.hidden,
           ]}
         >
@@ -353,13 +396,33 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   return (
     <ScrollView ref={scroller} testID={testID} onLayout={onLayout}>
       {ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null}
-      <View ref={gridRef} {...gridProps} style={{ height: data.length * rowHeight }}>
+      <View ref={gridRef} {...gridProps} style={{ height: place.top(data.length) }}>
         <GridFocusContext.Provider value={focus}>
           {slots.map((slot) => slot.element)}
         </GridFocusContext.Provider>
       </View>
     </ScrollView>
   );
+}
+
+const NO_SHORT_ROWS: readonly ShortRow[] = [];
+
+/** Where each row stands and how high it is, with its short rows. */
+function rowPlaces(rowHeight: number, shortRows: readonly ShortRow[]) {
+  const lack = (row: ShortRow) => Math.max(0, rowHeight - row.height);
+  return {
+    /** How much less than full rows the short rows take in all. */
+    shrink: shortRows.reduce((sum, row) => sum + lack(row), 0),
+    top: (index: number) => {
+      let top = index * rowHeight;
+      for (const row of shortRows) if (row.index < index) top -= lack(row);
+      return top;
+    },
+    height: (index: number) => {
+      for (const row of shortRows) if (row.index === index) return rowHeight - lack(row);
+      return rowHeight;
+    },
+  };
 }
 
 /** The drawn element of the cell (one that is not hidden under a placeholder). */

@@ -28,7 +28,18 @@ export type FixedRowListProps<T> = {
   itemCount?: number;
   /** What a screen reader calls the list. */
   accessibilityLabel?: string;
+  /**
+   * The first cell of every row, when the rows do not all hold `columns` cells (groups that each
+   * start a row, a heading row of no cells); the keyboard moves by these rows.
+   */
+  rowStarts?: readonly number[];
+  /** Rows shorter than `rowHeight` (a group's heading), by their index, in order. */
+  shortRows?: readonly ShortRow[];
+  /** A new value starts the list again: at its top, with its first cell the active one. */
+  restartKey?: unknown;
 };
+
+export type ShortRow = { index: number; height: number };
 
 export type RowRange = {
   /** The first row drawn. */

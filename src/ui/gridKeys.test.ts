@@ -49,4 +49,35 @@ describe('nextCell', () => {
   test('an active cell past a shortened list moves from its last cell', () => {
     expect(nextCell(rtl('ArrowRight'), { ...place(40), count: 5 })).toBe(3);
   });
+
+  // Two groups that each start a row, the second under a heading row of no cells: 0-2 and 3-4,
+  // the heading, then 5-7 and 8.
+  const grouped = (at: number) => ({ ...place(at), count: 9, rowStarts: [0, 3, 5, 5, 8] });
+  test.each([
+    ['ArrowDown', 1, 4],
+    ['ArrowDown', 4, 6],
+    ['ArrowDown', 3, 5],
+    ['ArrowDown', 7, 8],
+    ['ArrowUp', 7, 4],
+    ['ArrowUp', 5, 3],
+    ['ArrowUp', 2, 2],
+    ['ArrowLeft', 4, 5],
+    ['ArrowRight', 5, 4],
+    ['Home', 7, 5],
+    ['End', 3, 4],
+    ['End', 8, 8],
+    ['PageDown', 0, 5],
+    ['PageDown', 6, 8],
+    ['PageUp', 8, 3],
+  ])('in groups, %s from %i goes to %i', (key, at, to) => {
+    expect(nextCell(rtl(key), grouped(at))).toBe(to);
+  });
+
+  test('a heading row above the first cells is passed over, and never the target', () => {
+    const headed = (at: number) => ({ ...place(at), count: 4, rowStarts: [0, 0, 3] });
+    expect(nextCell(rtl('ArrowUp'), headed(1))).toBe(1);
+    expect(nextCell(rtl('PageUp'), headed(3))).toBe(0);
+    expect(nextCell(rtl('ArrowDown'), headed(2))).toBe(3);
+    expect(nextCell(rtl('Home', true), headed(3))).toBe(0);
+  });
 });
