@@ -1,7 +1,8 @@
 // The search's results: one virtualised list of groups of titles, each group with an optional
 // heading above its rows. The search shows one group, without a heading; another group (with
 // its heading) is one more entry in `groups`. A window wider than a phone lays a group's rows side
-// by side, in as many columns as it holds (see layoutSize.ts), from the right.
+// by side, in as many columns as it holds (see layoutSize.ts), from the right. This is the
+// phones' list, FlashList; the web draws the same rows as a grid (see SearchResults.web.tsx).
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,15 +10,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { useAppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
+import type { ResultGroup } from './resultGroup';
 import { SearchRow } from './SearchRow';
 
-export type ResultGroup = {
-  /** The start of the group's test ids: "search" gives "search-row-0" and "search-heading". */
-  idPrefix: string;
-  /** The group's heading; none for the main results. */
-  heading?: string;
-  titles: readonly AllAnimeModel[];
-};
+export type { ResultGroup };
 
 type Title = { type: 'title'; group: ResultGroup; entry: AllAnimeModel; index: number };
 
