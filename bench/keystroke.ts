@@ -1,7 +1,7 @@
 // A search keystroke, from the key's input to the next painted frame, in Chromium, with 100 and
 // with 10,000 titles: a word typed letter by letter at a quick typist's pace, then erased, a few
 // times over. Prints the median and the worst against one frame (16.7 ms); fails on nothing.
-// Run with `npx tsx bench/keystroke.ts`.
+// Run with `npx tsx bench/keystroke.ts [--web folder-of-another-web-export]`.
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../server';
@@ -62,7 +62,9 @@ async function keystrokes(browser: Browser, url: string): Promise<number[]> {
 async function main(): Promise<void> {
   const browser = await launchChromium('search keystroke');
   if (!browser) return;
-  const webDir = await appWebExport();
+  // Another build (a folder of a web export) may be measured in place of the checkout's.
+  const at = process.argv.indexOf('--web');
+  const webDir = at >= 0 ? process.argv[at + 1] : await appWebExport();
   try {
     const rows: string[][] = [];
     for (const size of [100, 10_000]) {
