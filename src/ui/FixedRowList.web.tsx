@@ -1,18 +1,22 @@
 // The web's list of rows that are all one height (see FixedRowList.tsx). The place of every row
 // is known from its index, so nothing is measured while scrolling: each scroll step works out
-// which rows the window shows and draws them in the same task, before the frame is painted. The
-// rows drawn keep their elements by their position in the window (a row leaving at the top hands
-// its elements to the one arriving at the bottom), as a recycling list does, and stand in the
-// page in the rows' order, so that Tab, the browser's find and a screen reader follow the screen.
+// which rows the window shows, in the task that moved the page, before the frame is painted. The
+// rows drawn keep their elements by their slot (the row's index modulo the slots), as a
+// recycling list does, and stand in the page in the rows' order, so that Tab, the browser's find
+// and a screen reader follow the screen. A slot is drawn again only when what it shows changes.
 //
-// Drawing a whole window of new rows costs more than a frame in a wide window. So when a scroll
-// outruns reading (a scrollbar thumb dragged down a long list: more than half a window a frame,
-// or one jump of a window after another), the rows are drawn as their placeholders, which are
-// the same for every row and cost nothing to move. When such a scroll stops, or the list jumps
-// once, the real rows replace the placeholders a batch a frame from the next one, from the top of
-// the window down.
-// A row under its placeholder keeps its last real elements, hidden, so that drawing it again
-// updates them instead of making new ones.
+// Drawing new rows costs more than a frame in a wide window with a slow CPU, so the scroll's own
+// step draws none. Besides the window's rows, the slots hold a few rows ahead of it in the
+// direction of the scroll, which are drawn (and laid out) a row at a time while the page is
+// idle: a steady scroll brings rows into the window that are drawn already. A row that comes
+// into the window before it is drawn (a jump, a scroll that outran the rows drawn ahead) shows
+// its placeholder, which is the same for every row and costs nothing to move, until the rows are
+// drawn a batch a frame from the next one. When a scroll outruns reading (a scrollbar thumb
+// dragged down a long list: more than half a window a frame, or one jump of a window after
+// another), every row shows its placeholder until it stops. A row under its placeholder, or a
+// slot not showing its row yet, keeps its last real elements, hidden, so that drawing it again
+// updates them instead of making new ones. A list without placeholders draws its window's rows
+// in the scroll's step.
 //
 // The rows are a grid (WAI-ARIA's grid pattern) of `columns` cells a row, which says how many
 // rows and columns it holds and where each row and cell stands. It is one stop of the Tab order:
@@ -27,6 +31,7 @@
 // heading): the rows after one move up by what it lacks, and the window draws as many more rows
 // as the short rows could bring into it.
 import {
+  memo,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -35,15 +40,23 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { useLatest } from '../platform/useLatest';
+import { classSheet } from './classSheet.web';
 import {
+  aheadRows,
+  drawnRows,
+  fillRows,
+  holds,
   isFastStep,
+  NO_ROWS,
+  oneMoreRow,
+  poolRows,
   rowRange,
   SETTLE_MS,
   type FixedRowListProps,
-  type RowRange,
+  type Rows,
   type ShortRow,
 } from './fixedRowRange';
 import { gridRows, nextCell } from './gridKeys';
@@ -57,10 +70,13 @@ type ViewState = {
   headerHeight: number;
   /** While a scroll outruns reading, every row is a placeholder. */
   fast: boolean;
-  /** How many rows, from the first one drawn, are drawn as themselves. */
-  real: number;
-  /** The rows last drawn as themselves, which the placeholders keep hidden under them. */
-  kept?: RowRange;
+  /** Whether the list last moved down (the rows ahead are drawn below the window). */
+  down: boolean;
+  /**
+   * The rows drawn as themselves so far, in and ahead of the window; not given: the window's
+   * rows, drawn as themselves at once.
+   */
+  ready?: Rows;
 };
 
 /** The attribute of the view that holds a row drawn as itself, with the row's index. */
@@ -79,13 +95,16 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     [itemCount, columns, rowStarts],
   );
   const scroller = useRef<ScrollView & ScrollNode>(null);
+  const aheadRef = useRef<() => void>(undefined);
+  // What each slot drew as itself last, by slot.
+  const lastDrawn = useRef<(number | undefined)[]>([]);
   const gridRef = useRef<View>(null);
   const [view, setView] = useState<ViewState>({
     top: 0,
     height: 0,
     headerHeight: 0,
     fast: false,
-    real: Infinity,
+    down: true,
   });
   const [store] = useState(() => new GridFocusStore());
   const restart = useRef<() => void>(undefined);
@@ -103,12 +122,27 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       height: (shown.height || 1000) + place.shrink,
       drawDistance,
     });
+  const ahead = aheadRows(rowHeight);
+  const placeholders = renderPlaceholder !== undefined;
+  // The rows that the view draws as themselves, in the window and ahead of it.
+  const realRowsOf = (shown: ViewState): Rows => {
+    const window = rangeOf(shown);
+    if (placeholders && shown.fast) return NO_ROWS;
+    const pool = poolRows(window, window.slots + ahead, data.length, shown.down);
+    // A list without placeholders draws its window's rows at once, whatever it has drawn ahead.
+    if (!placeholders || shown.ready === undefined) return drawnRows(window, pool, shown.ready);
+    const first = Math.max(pool.first, shown.ready.first);
+    return { first, end: Math.max(first, Math.min(pool.end, shown.ready.end)) };
+  };
   const range = rangeOf(view);
   const latest = useLatest({
     view,
     rangeOf,
+    realRowsOf,
+    ahead,
+    count: data.length,
     batch: Math.max(1, props.placeholderBatch ?? Infinity),
-    placeholders: renderPlaceholder !== undefined,
+    placeholders,
     columns,
     itemCount,
     rowHeight,
@@ -124,6 +158,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     const grid = gridRef.current as unknown as HTMLElement | null;
     if (!node || !grid) return undefined;
     let last = { top: node.scrollTop, time: -Infinity };
+    // The direction of the last step.
+    let down = true;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
 
@@ -136,8 +172,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     };
     // Whether the row is drawn as itself in that view.
     const drawnIn = (shown: ViewState, row: number) => {
-      const { first, end } = latest.current.rangeOf(shown);
-      return row >= first && row < end && !shown.fast && row - first < shown.real;
+      const { first, end } = latest.current.realRowsOf(shown);
+      return row >= first && row < end;
     };
     const update = (change: (was: ViewState) => ViewState) => {
       // A row about to be hidden or given to another row first hands the focus to the grid.
@@ -151,33 +187,67 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       frame = undefined;
     };
 
-    // Draws the next batch of real rows in the next frame, until all of them are.
-    const fill = () => {
-      frame = requestAnimationFrame(() => {
-        const { view: shown, rangeOf: range, batch } = latest.current;
-        if (shown.fast || shown.real === Infinity) return;
-        const real = shown.real + batch >= range(shown).slots ? Infinity : shown.real + batch;
-        update((was) => ({ ...was, real }));
-        if (real !== Infinity) fill();
-      });
+    // Draws the next batch of the window's rows that show their placeholders, a batch a frame,
+    // until none is left. A frame callback asked for from a scroll event runs in that same
+    // frame: the first batch then waits for the one after.
+    let asked = 0;
+    const fill = (frameTime: number) => {
+      frame = undefined;
+      if (frameTime <= asked) {
+        fillLater();
+        return;
+      }
+      const { view: shown, rangeOf: range, realRowsOf, batch } = latest.current;
+      const window = range(shown);
+      const real = realRowsOf(shown);
+      if (shown.fast || holds(real, window)) return;
+      update((was) => ({ ...was, ready: fillRows(window, real, batch) }));
     };
+    const fillLater = () => {
+      if (frame !== undefined) return;
+      asked = performance.now();
+      frame = requestAnimationFrame(fill);
+    };
+    // Draws the rows ahead of the window, a row at a time while the page is idle, so that a
+    // steady scroll finds the rows it brings into the window drawn and laid out already, and its
+    // own step has little more to do than to move them.
+    const drawAhead = (deadline?: IdleDeadline) => {
+      idle = undefined;
+      for (;;) {
+        const { view: shown, rangeOf: range, realRowsOf, ahead, count } = latest.current;
+        const window = range(shown);
+        if (shown.fast || ahead === 0 || !holds(realRowsOf(shown), window)) return;
+        const pool = poolRows(window, window.slots + ahead, count, shown.down);
+        const next = oneMoreRow(realRowsOf(shown), pool, shown.down);
+        if (!next) return;
+        update((was) => ({ ...was, ready: next }));
+        // Laid out now, in the idle time, rather than in the next frame.
+        grid.getBoundingClientRect();
+        if (!deadline || deadline.didTimeout || deadline.timeRemaining() <= 0) break;
+      }
+      drawAheadLater();
+    };
+    const drawAheadLater = () => {
+      if (idle === undefined) idle = whenIdle(drawAhead);
+    };
+    let idle: number | undefined;
+    // After every drawing: the window's placeholders are replaced from the next frame on, and
+    // once there are none, the rows ahead are drawn.
+    aheadRef.current = () => {
+      const { view: shown, rangeOf: range, realRowsOf } = latest.current;
+      if (shown.fast) return;
+      if (holds(realRowsOf(shown), range(shown))) drawAheadLater();
+      else fillLater();
+    };
+
     // Shows every row of the window at `top` as its placeholder, each keeping hidden under it
     // what its slot showed when all the rows were last real.
     const toPlaceholders = (top: number, fast: boolean) =>
-      update((was) => ({
-        ...was,
-        top,
-        fast,
-        real: 0,
-        kept: was.real === Infinity ? latest.current.rangeOf(was) : was.kept,
-      }));
+      update((was) => ({ ...was, top, fast, down, ready: NO_ROWS }));
     // Draws the window as placeholders now, and its real rows a batch a frame from the next one.
     const startFill = (top: number) => {
       stopFill();
       toPlaceholders(top, false);
-      // A frame callback asked for from a scroll event runs in that same frame: the first batch
-      // waits for the callback of the one after.
-      frame = requestAnimationFrame(fill);
     };
 
     const onScroll = () => {
@@ -195,17 +265,21 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
         placeholders && (isFastStep(distance, elapsed, height) || (jump && elapsed < SETTLE_MS));
       last = { top, time };
       clearTimeout(settle);
+      down = distance > 0;
       if (fast) {
         stopFill();
         settle = setTimeout(() => startFill(node.scrollTop), SETTLE_MS);
         toPlaceholders(top, true);
-      } else if (jump || shown.fast) {
+      } else if (shown.fast) {
         startFill(top);
       } else if (top !== shown.top) {
-        // A step within the rows already drawn draws nothing again.
+        // A step within the rows already drawn draws nothing again. The rows that come into the
+        // window drawn ahead show themselves; the others (after a jump, or a scroll that outran
+        // the rows drawn ahead) show their placeholders until they are drawn, a batch a frame.
         const now = latest.current.rangeOf(shown);
         const next = latest.current.rangeOf({ ...shown, top });
-        if (next.first !== now.first || next.end !== now.end) update((was) => ({ ...was, top }));
+        if (next.first !== now.first || next.end !== now.end || down !== shown.down)
+          update((was) => ({ ...was, top, down }));
       }
       // A script that scrolls the list from its own frame callbacks (a smooth scroll, an
       // animation) moves it after this frame's scroll event, so the frame would be painted at a
@@ -237,7 +311,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       stopFill();
       flushSync(() => {
         store.setActive(index);
-        setView((was) => ({ ...was, top, fast: false, real: Infinity }));
+        setView((was) => ({ ...was, top, fast: false, ready: undefined }));
       });
       cellElement(grid, index)?.focus({ preventScroll: true });
     };
@@ -283,7 +357,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       last = { top: node.scrollTop, time: performance.now() };
       clearTimeout(settle);
       stopFill();
-      setView((was) => ({ ...was, top: last.top, fast: false, real: Infinity }));
+      setView((was) => ({ ...was, top: last.top, fast: false, ready: undefined }));
     };
 
     node.addEventListener('scroll', onScroll, { passive: true });
@@ -293,6 +367,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       restart.current = undefined;
       clearTimeout(settle);
       stopFill();
+      if (idle !== undefined) cancelIdle(idle);
+      aheadRef.current = undefined;
       if (recheck !== undefined) cancelAnimationFrame(recheck);
       node.removeEventListener('scroll', onScroll);
       grid.removeEventListener('keydown', onKeyDown);
@@ -309,6 +385,9 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     restart.current?.();
     store.setActive(0);
   }, [restartKey, store]);
+
+  // After every drawing, the rows ahead of the window are drawn when the page is next idle.
+  useLayoutEffect(() => aheadRef.current?.());
 
   // Whatever else moved the rows under the focus (a resized window, a changed list): a focused
   // cell that now shows another index, or a focus that fell to the page, goes to the grid.
@@ -335,55 +414,53 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   };
 
   // Every slot is drawn, in the rows' order: a row leaving at one end moves its element to the
-  // other, and nothing is made or dropped as the list scrolls. A slot with no row in the window
-  // (the window holds one row fewer than the slots when its edges fall on rows' edges) is
-  // hidden, holding the row it will show next, last in the page. A row's placeholder is there
+  // other, and nothing is made or dropped as the list scrolls. The slots hold the window's rows
+  // and the rows ahead of it; a slot whose row is not drawn yet (or that has none) is hidden,
+  // holding the row it drew last, and stands where its row will. A row's placeholder is there
   // all the time, hidden while the row shows itself.
+  const slotCount = range.slots + ahead;
+  const pool = poolRows(range, slotCount, data.length, view.down);
+  const real = realRowsOf(view);
+  const drawnBefore = lastDrawn.current;
+  const drawnNow: (number | undefined)[] = [];
   const slots: { index: number; element: ReactElement }[] = [];
   const activeRow = rowOf(active);
   let activeDrawn = false;
-  for (let slot = 0; data.length > 0 && slot < range.slots; slot++) {
-    const index = range.first + ((slot - (range.first % range.slots) + range.slots) % range.slots);
-    const inWindow = index < range.end;
-    const placeholder =
-      renderPlaceholder !== undefined && (view.fast || index - range.first >= view.real);
-    // Under a placeholder, the row that this slot drew last, if it is still in the list.
-    let shownIndex: number | undefined = index;
-    if (placeholder) shownIndex = keptIndex(view.kept, slot, range.slots);
-    else if (index >= data.length) shownIndex = index - range.slots;
-    const shown = shownIndex === undefined ? undefined : data[shownIndex];
-    if (inWindow && !placeholder && index === activeRow) activeDrawn = true;
+  for (let slot = 0; data.length > 0 && slot < slotCount; slot++) {
+    const index = pool.first + ((slot - (pool.first % slotCount) + slotCount) % slotCount);
+    const inWindow = index >= range.first && index < range.end;
+    const isReal = index >= real.first && index < real.end && index < data.length;
+    const placeholder = placeholders && inWindow && !isReal;
+    // A slot that does not show its row keeps what it drew last, if it is still in the list.
+    const kept = drawnBefore[slot];
+    const shownIndex = isReal ? index : kept !== undefined && kept < data.length ? kept : undefined;
+    drawnNow[slot] = shownIndex;
+    if (isReal && index === activeRow) activeDrawn = true;
     slots.push({
       index,
       element: (
-        <View
+        <Slot
           key={slot}
-          role="row"
-          {...({ 'aria-rowindex': index + 1 } as ViewProps)}
-          style={[
-            styles.row,
-            { top: place.top(index), height: place.height(index) },
-            !inWindow && styles.hidden,
-          ]}
-        >
-          {renderPlaceholder && (
-            <View style={placeholder ? styles.shown : styles.hidden}>
-              {renderPlaceholder(data[Math.min(index, data.length - 1)])}
-            </View>
-          )}
-          {shown !== undefined && shownIndex !== undefined && (
-            <View
-              {...({ dataSet: { row: shownIndex } } as ViewProps)}
-              style={placeholder ? styles.hidden : styles.shown}
-            >
-              {renderItem({ item: shown, index: shownIndex })}
-            </View>
-          )}
-        </View>
+          index={index}
+          top={place.top(index)}
+          height={place.height(index)}
+          shown={inWindow || isReal}
+          placeholder={placeholder}
+          placeholderItem={placeholders ? data[Math.min(index, data.length - 1)] : undefined}
+          renderPlaceholder={renderPlaceholder}
+          real={isReal}
+          shownIndex={shownIndex}
+          item={shownIndex === undefined ? undefined : data[shownIndex]}
+          renderItem={renderItem}
+          extraData={props.extraData}
+        />
       ),
     });
   }
   slots.sort((a, b) => a.index - b.index);
+  useLayoutEffect(() => {
+    lastDrawn.current = drawnNow;
+  });
 
   // The grid itself is the Tab stop while its active cell is not drawn.
   const gridProps = {
@@ -432,15 +509,85 @@ function cellElement(grid: HTMLElement, index: number): HTMLElement | undefined 
   );
 }
 
-/** The row of the kept range that the slot drew, when the slots are still the same. */
-function keptIndex(kept: RowRange | undefined, slot: number, slots: number): number | undefined {
-  if (!kept || kept.slots !== slots) return undefined;
-  for (let index = kept.first; index < kept.end; index++) if (index % slots === slot) return index;
-  return undefined;
+type SlotProps<T> = {
+  /** The row the slot stands for, and where it stands. */
+  index: number;
+  top: number;
+  height: number;
+  /** Whether the slot shows (its row is in the window, or drawn ahead of it). */
+  shown: boolean;
+  placeholder: boolean;
+  placeholderItem: T | undefined;
+  renderPlaceholder: FixedRowListProps<T>['renderPlaceholder'];
+  /** Whether it shows its row as itself. */
+  real: boolean;
+  /** The row its real elements show (hidden unless `real`). */
+  shownIndex: number | undefined;
+  item: T | undefined;
+  renderItem: FixedRowListProps<T>['renderItem'];
+  extraData: unknown;
+};
+
+// A slot is drawn again only when what it shows changes: a scroll step that moves one slot
+// leaves the others alone, and a hidden slot is not drawn again for its new place. Its row's
+// elements are made again only when the row or its data change, not when the slot moves.
+const Slot = memo(function Slot<T>(props: SlotProps<T>) {
+  const { index, placeholder, renderPlaceholder, item, shownIndex, renderItem } = props;
+  const c = classes();
+  const content = useMemo(
+    () =>
+      item === undefined || shownIndex === undefined
+        ? null
+        : renderItem({ item, index: shownIndex }),
+    // The list's own data of the rows draws them again too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [item, shownIndex, renderItem, props.extraData],
+  );
+  return (
+    <div
+      role="row"
+      aria-rowindex={index + 1}
+      className={props.shown ? c.row : c.hiddenRow}
+      style={{ top: props.top, height: props.height }}
+    >
+      {renderPlaceholder && props.placeholderItem !== undefined && (
+        <div className={placeholder ? c.shown : c.hidden}>
+          {renderPlaceholder(props.placeholderItem)}
+        </div>
+      )}
+      {item !== undefined && shownIndex !== undefined && (
+        <div {...{ [ROW_ATTRIBUTE]: shownIndex }} className={props.real ? c.shown : c.hidden}>
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}, sameSlot) as <T>(props: SlotProps<T>) => ReactElement;
+
+function sameSlot<T>(was: SlotProps<T>, now: SlotProps<T>): boolean {
+  const keys = Object.keys(now) as (keyof SlotProps<T>)[];
+  // A hidden slot stays as it is while its row's elements do, wherever it stands.
+  const place = new Set<keyof SlotProps<T>>(['index', 'top', 'placeholder', 'placeholderItem']);
+  return keys.every((key) => (!now.shown && !was.shown && place.has(key)) || was[key] === now[key]);
 }
 
-const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as object,
-  shown: { display: 'flex' },
-  hidden: { display: 'none' },
-});
+const classes = () =>
+  classSheet('fixed-rows', () => ({
+    row: { style: { position: 'absolute', left: 0, right: 0, contain: 'strict' } },
+    hiddenRow: { style: { position: 'absolute', left: 0, right: 0, display: 'none' } },
+    shown: {},
+    hidden: { style: { display: 'none' } },
+  }));
+
+/**
+ * Calls back when the page is next idle, or after IDLE_WAIT_MS at the latest: a page that keeps
+ * drawing frames (a steady scroll) may give no idle time for long, and the rows ahead are drawn
+ * then between two frames (soon after the next frame where the browser cannot tell).
+ */
+const whenIdle = (callback: (deadline?: IdleDeadline) => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(callback, { timeout: IDLE_WAIT_MS })
+    : (setTimeout(callback, IDLE_WAIT_MS) as unknown as number);
+const IDLE_WAIT_MS = 50;
+const cancelIdle = (handle: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);

@@ -84,3 +84,62 @@ export function isFastStep(distance: number, elapsed: number, windowHeight: numb
   if (windowHeight <= 0) return false;
   return (Math.abs(distance) / Math.max(elapsed, FRAME_MS)) * FRAME_MS > windowHeight / 2;
 }
+
+/** A run of rows, from `first` to before `end`. */
+export type Rows = { first: number; end: number };
+
+/** How far beyond the window, in the direction of the scroll, the web's list draws rows ahead. */
+export const AHEAD_DISTANCE = 400;
+
+/** How many rows of this height the web's list draws ahead of its window (two at least). */
+export const aheadRows = (rowHeight: number) =>
+  rowHeight > 0 ? Math.max(2, Math.ceil(AHEAD_DISTANCE / rowHeight)) : 0;
+
+/**
+ * The `slots` rows the list can hold drawn at once: the window's (`range`) and, after them in
+ * the direction of the scroll, the rows drawn ahead; within the `count` rows of the list.
+ */
+export function poolRows(range: RowRange, slots: number, count: number, down: boolean): Rows {
+  const from = down ? range.first : range.end - slots;
+  const first = Math.max(0, Math.min(from, count - slots));
+  return { first, end: Math.min(count, first + slots) };
+}
+
+/**
+ * The rows drawn as themselves: the window's, and those of `ready` (the rows drawn ahead so far)
+ * that join them within the pool.
+ */
+export function drawnRows(range: RowRange, pool: Rows, ready: Rows | undefined): Rows {
+  if (!ready || ready.end < range.first || ready.first > range.end)
+    return { first: range.first, end: range.end };
+  return {
+    first: Math.max(pool.first, Math.min(ready.first, range.first)),
+    end: Math.min(pool.end, Math.max(ready.end, range.end)),
+  };
+}
+
+/** The drawn rows with one more row of the pool, ahead in the scroll's direction first. */
+export function oneMoreRow(drawn: Rows, pool: Rows, down: boolean): Rows | undefined {
+  const after = drawn.end < pool.end ? { first: drawn.first, end: drawn.end + 1 } : undefined;
+  const before = drawn.first > pool.first ? { first: drawn.first - 1, end: drawn.end } : undefined;
+  return down ? (after ?? before) : (before ?? after);
+}
+
+/** No rows: nothing is drawn as itself yet (every row of the window is its placeholder). */
+export const NO_ROWS: Rows = { first: 0, end: 0 };
+
+/**
+ * The drawn rows with up to `batch` more of the window's: from the top of the window down when
+ * none of its rows is drawn, else next to those that are.
+ */
+export function fillRows(window: Rows, drawn: Rows, batch: number): Rows {
+  if (drawn.first >= window.end || drawn.end <= window.first)
+    return { first: window.first, end: Math.min(window.end, window.first + batch) };
+  if (drawn.end < window.end)
+    return { first: drawn.first, end: Math.min(window.end, drawn.end + batch) };
+  return { first: Math.max(window.first, drawn.first - batch), end: drawn.end };
+}
+
+/** Whether the rows `inner` are all among `outer`. */
+export const holds = (outer: Rows, inner: Rows) =>
+  inner.first >= inner.end || (inner.first >= outer.first && inner.end <= outer.end);
