@@ -98,6 +98,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const aheadRef = useRef<() => void>(undefined);
   // What each slot drew as itself last, by slot.
   const lastDrawn = useRef<(number | undefined)[]>([]);
+  // The slots in the order they stand in the page.
+  const lastOrder = useRef<number[]>([]);
   const gridRef = useRef<View>(null);
   const [view, setView] = useState<ViewState>({
     top: 0,
@@ -423,7 +425,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const real = realRowsOf(view);
   const drawnBefore = lastDrawn.current;
   const drawnNow: (number | undefined)[] = [];
-  const slots: { index: number; element: ReactElement }[] = [];
+  const slots: { slot: number; index: number; element: ReactElement }[] = [];
   const activeRow = rowOf(active);
   let activeDrawn = false;
   for (let slot = 0; data.length > 0 && slot < slotCount; slot++) {
@@ -437,6 +439,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     drawnNow[slot] = shownIndex;
     if (isReal && index === activeRow) activeDrawn = true;
     slots.push({
+      slot,
       index,
       element: (
         <Slot
@@ -457,9 +460,18 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       ),
     });
   }
-  slots.sort((a, b) => a.index - b.index);
+  // While a scroll outruns reading, every row of the window shows its placeholder (which screen
+  // readers pass over), and the slots keep their places in the page: an element moved in the
+  // page is laid out again whole, which for rows a frame costs more than the frame. They stand in
+  // the rows' order again when the scroll stops.
+  const order = lastOrder.current;
+  if (view.fast && order.length === slots.length)
+    slots.sort((a, b) => order.indexOf(a.slot) - order.indexOf(b.slot));
+  else slots.sort((a, b) => a.index - b.index);
+  const orderNow = slots.map((entry) => entry.slot);
   useLayoutEffect(() => {
     lastDrawn.current = drawnNow;
+    lastOrder.current = orderNow;
   });
 
   // The grid itself is the Tab stop while its active cell is not drawn.
