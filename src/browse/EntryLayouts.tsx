@@ -81,9 +81,9 @@ export function EntryLayouts<T extends CellEntry>(props: {
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: GridRow<T> }) => (
+    ({ item, cells }: { item: GridRow<T>; cells?: number }) => (
       <View style={styles.gridRow}>
-        {item.entries.map((entry, offset) => (
+        {item.entries.slice(0, cells).map((entry, offset) => (
           <HomeGridCell
             key={offset}
             entry={entry}
@@ -131,6 +131,7 @@ export function EntryLayouts<T extends CellEntry>(props: {
       renderItem={renderRow}
       renderPlaceholder={renderPlaceholderRow}
       placeholderBatch={Math.max(1, Math.floor(CELLS_A_FRAME / columns))}
+      cellsAStep={CELLS_A_STEP}
       columns={columns}
       itemCount={entries.length}
       drawDistance={DRAW_DISTANCE}
@@ -149,6 +150,9 @@ const DRAW_DISTANCE = Platform.OS === 'web' ? 50 : 250;
 // How many cells a frame draws where a window of new rows replaces its placeholders: about what
 // a frame can draw on the web.
 const CELLS_A_FRAME = 10;
+// How many cells of a wider row the web draws at a time, drawing it ahead or in place of its
+// placeholder: a row of ten cells costs more than a frame with a slow CPU.
+const CELLS_A_STEP = 5;
 
 const entryKey = (entry: CellEntry, index: number) => `${entry.id}:${index}`;
 const rowKey = (row: GridRow<unknown>) => row.key;

@@ -8,7 +8,9 @@
 // Drawing new rows costs more than a frame in a wide window with a slow CPU, so the scroll's own
 // step draws none. Besides the window's rows, the slots hold a few rows ahead of it in the
 // direction of the scroll, which are drawn (and laid out) a row at a time while the page is
-// idle: a steady scroll brings rows into the window that are drawn already. A row that comes
+// idle: a steady scroll brings rows into the window that are drawn already. A row of more cells
+// than `cellsAStep` is drawn that many cells at a time, each step in its own task (when the page
+// is idle or right after the next frame), and counts as drawn once all are. A row that comes
 // into the window before it is drawn (a jump, a scroll that outran the rows drawn ahead) shows
 // its placeholder, which is the same for every row and costs nothing to move, until the rows are
 // drawn a batch a frame from the next one. When a scroll outruns reading (a scrollbar thumb
@@ -45,6 +47,7 @@ import { ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-
 import { useLatest } from '../platform/useLatest';
 import { classSheet } from './classSheet.web';
 import {
+  addedRow,
   aheadRows,
   drawnRows,
   fillRows,
@@ -77,6 +80,8 @@ type ViewState = {
    * rows, drawn as themselves at once.
    */
   ready?: Rows;
+  /** The row being drawn next (ahead, or in place of its placeholder), with its cells drawn. */
+  partial?: { row: number; cells: number };
 };
 
 /** The attribute of the view that holds a row drawn as itself, with the row's index. */
@@ -96,8 +101,9 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   );
   const scroller = useRef<ScrollView & ScrollNode>(null);
   const aheadRef = useRef<() => void>(undefined);
-  // What each slot drew as itself last, by slot.
+  // What each slot drew as itself last, by slot, and how many of its cells (all: undefined).
   const lastDrawn = useRef<(number | undefined)[]>([]);
+  const lastCells = useRef<(number | undefined)[]>([]);
   // The slots in the order they stand in the page.
   const lastOrder = useRef<number[]>([]);
   const gridRef = useRef<View>(null);
@@ -144,6 +150,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     ahead,
     count: data.length,
     batch: Math.max(1, props.placeholderBatch ?? Infinity),
+    step: Math.max(1, props.cellsAStep ?? Infinity),
     placeholders,
     columns,
     itemCount,
@@ -184,6 +191,15 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
         grid.focus({ preventScroll: true });
       flushSync(() => setView(change));
     };
+    // The view drawn one step nearer to the rows `next`: a row of more cells than a step that
+    // they add is drawn a step of cells at a time, and is one of them once all its cells are.
+    const towards = (was: ViewState, next: Rows): ViewState => {
+      const { realRowsOf, step, columns: perRow } = latest.current;
+      const row = addedRow(realRowsOf(was), next);
+      const cells = (row !== undefined && was.partial?.row === row ? was.partial.cells : 0) + step;
+      if (row === undefined || cells >= perRow) return { ...was, ready: next, partial: undefined };
+      return { ...was, partial: { row, cells } };
+    };
     const stopFill = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       frame = undefined;
@@ -203,7 +219,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       const window = range(shown);
       const real = realRowsOf(shown);
       if (shown.fast || holds(real, window)) return;
-      update((was) => ({ ...was, ready: fillRows(window, real, batch) }));
+      const next = fillRows(window, real, batch);
+      update((was) => towards(was, next));
     };
     const fillLater = () => {
       if (frame !== undefined) return;
@@ -222,17 +239,21 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
         const pool = poolRows(window, window.slots + ahead, count, shown.down);
         const next = oneMoreRow(realRowsOf(shown), pool, shown.down);
         if (!next) return;
-        update((was) => ({ ...was, ready: next }));
+        update((was) => towards(was, next));
         // Laid out now, in the idle time, rather than in the next frame.
         grid.getBoundingClientRect();
         if (!deadline || deadline.didTimeout || deadline.timeRemaining() <= 0) break;
       }
       drawAheadLater();
     };
+    // A row begun goes on right after the next frame, a step a frame, where the page gives no
+    // idle time sooner.
     const drawAheadLater = () => {
-      if (idle === undefined) idle = whenIdle(drawAhead);
+      if (idle !== undefined) return;
+      const { partial } = latest.current.view;
+      idle = partial === undefined ? whenIdle(drawAhead) : whenIdleOrNextFrame(drawAhead);
     };
-    let idle: number | undefined;
+    let idle: (() => void) | undefined;
     // After every drawing: the window's placeholders are replaced from the next frame on, and
     // once there are none, the rows ahead are drawn.
     aheadRef.current = () => {
@@ -245,7 +266,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     // Shows every row of the window at `top` as its placeholder, each keeping hidden under it
     // what its slot showed when all the rows were last real.
     const toPlaceholders = (top: number, fast: boolean) =>
-      update((was) => ({ ...was, top, fast, down, ready: NO_ROWS }));
+      update((was) => ({ ...was, top, fast, down, ready: NO_ROWS, partial: undefined }));
     // Draws the window as placeholders now, and its real rows a batch a frame from the next one.
     const startFill = (top: number) => {
       stopFill();
@@ -313,7 +334,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       stopFill();
       flushSync(() => {
         store.setActive(index);
-        setView((was) => ({ ...was, top, fast: false, ready: undefined }));
+        setView((was) => ({ ...was, top, fast: false, ready: undefined, partial: undefined }));
       });
       cellElement(grid, index)?.focus({ preventScroll: true });
     };
@@ -359,7 +380,13 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       last = { top: node.scrollTop, time: performance.now() };
       clearTimeout(settle);
       stopFill();
-      setView((was) => ({ ...was, top: last.top, fast: false, ready: undefined }));
+      setView((was) => ({
+        ...was,
+        top: last.top,
+        fast: false,
+        ready: undefined,
+        partial: undefined,
+      }));
     };
 
     node.addEventListener('scroll', onScroll, { passive: true });
@@ -369,7 +396,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       restart.current = undefined;
       clearTimeout(settle);
       stopFill();
-      if (idle !== undefined) cancelIdle(idle);
+      idle?.();
       aheadRef.current = undefined;
       if (recheck !== undefined) cancelAnimationFrame(recheck);
       node.removeEventListener('scroll', onScroll);
@@ -424,7 +451,10 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const pool = poolRows(range, slotCount, data.length, view.down);
   const real = realRowsOf(view);
   const drawnBefore = lastDrawn.current;
+  const cellsBefore = lastCells.current;
   const drawnNow: (number | undefined)[] = [];
+  const cellsNow: (number | undefined)[] = [];
+  const partial = view.partial;
   const slots: { slot: number; index: number; element: ReactElement }[] = [];
   const activeRow = rowOf(active);
   let activeDrawn = false;
@@ -433,10 +463,16 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
     const inWindow = index >= range.first && index < range.end;
     const isReal = index >= real.first && index < real.end && index < data.length;
     const placeholder = placeholders && inWindow && !isReal;
+    // The row being drawn a few cells at a time shows its cells so far when it is ahead of the
+    // window (where they are laid out as they come), and stays under its placeholder in it.
+    const isPartial = !isReal && partial?.row === index && index < data.length;
     // A slot that does not show its row keeps what it drew last, if it is still in the list.
     const kept = drawnBefore[slot];
-    const shownIndex = isReal ? index : kept !== undefined && kept < data.length ? kept : undefined;
+    const keptShown = kept !== undefined && kept < data.length;
+    const shownIndex = isReal || isPartial ? index : keptShown ? kept : undefined;
+    const cells = isReal ? undefined : isPartial ? partial.cells : cellsBefore[slot];
     drawnNow[slot] = shownIndex;
+    cellsNow[slot] = cells;
     if (isReal && index === activeRow) activeDrawn = true;
     slots.push({
       slot,
@@ -447,12 +483,13 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
           index={index}
           top={place.top(index)}
           height={place.height(index)}
-          shown={inWindow || isReal}
+          shown={inWindow || isReal || isPartial}
           placeholder={placeholder}
           placeholderItem={placeholders ? data[Math.min(index, data.length - 1)] : undefined}
           renderPlaceholder={renderPlaceholder}
-          real={isReal}
+          real={isReal || (isPartial && !inWindow)}
           shownIndex={shownIndex}
+          cells={cells}
           item={shownIndex === undefined ? undefined : data[shownIndex]}
           renderItem={renderItem}
           extraData={props.extraData}
@@ -471,6 +508,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const orderNow = slots.map((entry) => entry.slot);
   useLayoutEffect(() => {
     lastDrawn.current = drawnNow;
+    lastCells.current = cellsNow;
     lastOrder.current = orderNow;
   });
 
@@ -531,10 +569,11 @@ type SlotProps<T> = {
   placeholder: boolean;
   placeholderItem: T | undefined;
   renderPlaceholder: FixedRowListProps<T>['renderPlaceholder'];
-  /** Whether it shows its row as itself. */
+  /** Whether it shows its row's elements. */
   real: boolean;
-  /** The row its real elements show (hidden unless `real`). */
+  /** The row its real elements show (hidden unless `real`), and how many of its cells. */
   shownIndex: number | undefined;
+  cells: number | undefined;
   item: T | undefined;
   renderItem: FixedRowListProps<T>['renderItem'];
   extraData: unknown;
@@ -544,16 +583,18 @@ type SlotProps<T> = {
 // leaves the others alone, and a hidden slot is not drawn again for its new place. Its row's
 // elements are made again only when the row or its data change, not when the slot moves.
 const Slot = memo(function Slot<T>(props: SlotProps<T>) {
-  const { index, placeholder, renderPlaceholder, item, shownIndex, renderItem } = props;
+  const { index, placeholder, renderPlaceholder, item, shownIndex, renderItem, cells } = props;
   const c = classes();
   const content = useMemo(
     () =>
       item === undefined || shownIndex === undefined
         ? null
-        : renderItem({ item, index: shownIndex }),
+        : renderItem(
+            cells === undefined ? { item, index: shownIndex } : { item, index: shownIndex, cells },
+          ),
     // The list's own data of the rows draws them again too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [item, shownIndex, renderItem, props.extraData],
+    [item, shownIndex, cells, renderItem, props.extraData],
   );
   return (
     <div
@@ -596,10 +637,22 @@ const classes = () =>
  * drawing frames (a steady scroll) may give no idle time for long, and the rows ahead are drawn
  * then between two frames (soon after the next frame where the browser cannot tell).
  */
-const whenIdle = (callback: (deadline?: IdleDeadline) => void): number =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(callback, { timeout: IDLE_WAIT_MS })
-    : (setTimeout(callback, IDLE_WAIT_MS) as unknown as number);
+function whenIdle(callback: (deadline?: IdleDeadline) => void, wait = IDLE_WAIT_MS): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, wait);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback, { timeout: wait });
+  return () => cancelIdleCallback(handle);
+}
 const IDLE_WAIT_MS = 50;
-const cancelIdle = (handle: number) =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
+
+/** Calls back when the page is next idle, or right after the next frame at the latest. */
+function whenIdleOrNextFrame(callback: (deadline?: IdleDeadline) => void): () => void {
+  let cancel = () => undefined as void;
+  const frame = requestAnimationFrame(() => {
+    cancel = whenIdle(callback, 1);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}

@@ -1,4 +1,5 @@
 import {
+  addedRow,
   aheadRows,
   drawnRows,
   fillRows,
@@ -126,6 +127,22 @@ describe('the rows drawn ahead of the window', () => {
     let rows = filled;
     for (let i = 0; i < 4; i++) rows = holds(rows, window) ? rows : fillRows(window, rows, 2);
     expect(holds(rows, window)).toBe(true);
+  });
+
+  it.each([
+    ['one row below', { first: 10, end: 14 }, { first: 10, end: 15 }, 14],
+    ['one row above', { first: 10, end: 14 }, { first: 9, end: 14 }, 9],
+    ['the first row where none is drawn', { first: 0, end: 0 }, { first: 12, end: 13 }, 12],
+    [
+      'two rows below: none (drawn at once)',
+      { first: 10, end: 14 },
+      { first: 10, end: 16 },
+      undefined,
+    ],
+    ['rows elsewhere: none', { first: 2, end: 8 }, { first: 10, end: 11 }, undefined],
+    ['two rows where none is drawn: none', { first: 0, end: 0 }, { first: 10, end: 12 }, undefined],
+  ])('tells the row that is drawn a few cells at a time: %s', (_, drawn, next, row) => {
+    expect(addedRow(drawn, next)).toBe(row);
   });
 
   it('draws ahead at least two rows, and as many as fill the distance', () => {

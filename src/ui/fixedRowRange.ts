@@ -6,7 +6,11 @@ export type FixedRowListProps<T> = {
   data: readonly T[];
   /** The height of every row. */
   rowHeight: number;
-  renderItem: (info: { item: T; index: number }) => ReactElement;
+  /**
+   * Draws a row; with `cells`, only its first `cells` cells (the web draws a wide row a few cells
+   * at a time, see `cellsAStep`).
+   */
+  renderItem: (info: { item: T; index: number; cells?: number }) => ReactElement;
   /**
    * What the web draws in place of a row while a scroll outruns reading. Its element should be
    * one of a memoised component whose props depend only on the row's shape, so that moving it
@@ -15,6 +19,12 @@ export type FixedRowListProps<T> = {
   renderPlaceholder?: (item: T) => ReactElement;
   /** How many rows replace their placeholders each frame (all at once when not given). */
   placeholderBatch?: number;
+  /**
+   * On the web, how many cells of a row are drawn at a time, each step in its own task, where a
+   * row drawn ahead or in place of its placeholder holds more (a whole row at once when not
+   * given). The row shows itself once all its cells are drawn.
+   */
+  cellsAStep?: number;
   keyExtractor: (item: T, index: number) => string;
   /** Drawn again when it changes, as the rows' own data. */
   extraData?: unknown;
@@ -127,6 +137,14 @@ export function oneMoreRow(drawn: Rows, pool: Rows, down: boolean): Rows | undef
 
 /** No rows: nothing is drawn as itself yet (every row of the window is its placeholder). */
 export const NO_ROWS: Rows = { first: 0, end: 0 };
+
+/** The one row that `next` adds to `drawn`, if it adds just one next to them. */
+export function addedRow(drawn: Rows, next: Rows): number | undefined {
+  if (drawn.first >= drawn.end) return next.end - next.first === 1 ? next.first : undefined;
+  if (next.first === drawn.first && next.end === drawn.end + 1) return drawn.end;
+  if (next.end === drawn.end && next.first === drawn.first - 1) return next.first;
+  return undefined;
+}
 
 /**
  * The drawn rows with up to `batch` more of the window's: from the top of the window down when
