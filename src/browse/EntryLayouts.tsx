@@ -152,7 +152,7 @@ const DRAW_DISTANCE = Platform.OS === 'web' ? 50 : 250;
 const CELLS_A_FRAME = 10;
 // How many cells of a wider row the web draws at a time, drawing it ahead or in place of its
 // placeholder: a row of ten cells costs more than a frame with a slow CPU.
-const CELLS_A_STEP = 5;
+const CELLS_A_STEP = 3;
 
 const entryKey = (entry: CellEntry, index: number) => `${entry.id}:${index}`;
 const rowKey = (row: GridRow<unknown>) => row.key;
