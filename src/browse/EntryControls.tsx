@@ -8,6 +8,10 @@ import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import { FAVOURITE_RED, useAppTheme } from '../ui/theme';
 import { controlSquare, ICON_SCALE } from './cellLook';
 
+/** The spoken names of the two controls, shared with the web's own grid cell. */
+export const favouriteLabel = (on: boolean) => (on ? 'حذف من المفضلة' : 'إضافة إلى المفضلة');
+export const MORE_LABEL = 'المزيد';
+
 const CHECKED = { checked: true };
 const UNCHECKED = { checked: false };
 
@@ -26,7 +30,7 @@ export function FavouriteControl(props: {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={on ? 'حذف من المفضلة' : 'إضافة إلى المفضلة'}
+      accessibilityLabel={favouriteLabel(on)}
       accessibilityState={on ? CHECKED : UNCHECKED}
       hitSlop={slop}
       tabIndex={focusable === false ? -1 : undefined}
@@ -56,7 +60,7 @@ export function MoreControl(props: {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="المزيد"
+      accessibilityLabel={MORE_LABEL}
       hitSlop={slop}
       tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}

@@ -12,6 +12,7 @@ import { MATERIAL_GLYPHS, MaterialIcons } from '../ui/MaterialIcons';
 import { FAVOURITE_RED, useAppTheme, type AppTheme } from '../ui/theme';
 import { useGridSize } from '../ui/useScreenSize';
 import { ICON_SCALE, lookCache, squareStyle } from './cellLook';
+import { favouriteLabel, MORE_LABEL } from './EntryControls';
 import { COVER_LOOK, coverElement } from './EntryCover.web';
 import { GRID_COLUMNS, type CellEntry, type CellProps } from './homeCells';
 import { gridCellLook } from './homeGridLook';
@@ -116,7 +117,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
           className={c.control}
           tabIndex={controlTab}
           data-testid={`${idPrefix}-more-${index}`}
-          aria-label="المزيد"
+          aria-label={MORE_LABEL}
           onClick={() => actions.onMore(index)}
         >
           <div dir="auto" className={c.icon} {...HIDDEN}>
@@ -129,7 +130,7 @@ function GridCell<T extends CellEntry>(props: CellProps<T>) {
           className={c.control}
           tabIndex={controlTab}
           data-testid={`${idPrefix}-heart-${index}`}
-          aria-label={favourite ? 'حذف من المفضلة' : 'إضافة إلى المفضلة'}
+          aria-label={favouriteLabel(favourite)}
           onClick={() => actions.onFavourite(entry)}
         >
           <div dir="auto" className={favourite ? c.iconOn : c.icon} {...HIDDEN}>

@@ -11,6 +11,7 @@ import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 import type { AllAnimeModel } from '../catalogue/AllAnimeModel';
 import { HIDDEN_FROM_ACCESSIBILITY } from '../ui/a11y';
 import type { ShortRow } from '../ui/fixedRowRange';
+import { CellRow } from '../ui/CellRow.web';
 import { FixedRowList } from '../ui/FixedRowList';
 import { gridCellBox } from '../ui/gridFocus';
 import { useAppTheme } from '../ui/theme';
@@ -75,17 +76,19 @@ export function SearchResults(props: {
     ({ item }: { item: Row }) => {
       if (item.type === 'heading') return <Heading group={item.group} columns={columns} />;
       return (
-        <View style={styles.row}>
-          {item.titles.map((title, offset) => (
-            <View key={offset} {...gridCellBox(offset, columns)} style={[styles.cell, { height }]}>
-              <GroupRow item={title} cell={item.first + offset} onOpen={onOpen} onMore={onMore} />
-            </View>
-          ))}
-          {/* A short last row keeps its rows the width of the others. */}
-          {Array.from({ length: columns - item.titles.length }, (_, i) => (
-            <View key={`filler-${i}`} style={styles.cell} />
-          ))}
-        </View>
+        <CellRow
+          count={item.titles.length}
+          columns={columns}
+          height={height}
+          cell={(offset) => (
+            <GroupRow
+              item={item.titles[offset]}
+              cell={item.first + offset}
+              onOpen={onOpen}
+              onMore={onMore}
+            />
+          )}
+        />
       );
     },
     [onOpen, onMore, columns, height],

@@ -2,13 +2,13 @@
 // row as high as a card, drawn by the web's list of rows of one height (FixedRowList.web.tsx), so
 // that it reads in order and is one stop of the Tab order like the title grid. While a scroll
 // outruns reading, the rows are drawn as empty cards.
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_ACCESSIBILITY } from './a11y';
+import { CellRow } from './CellRow.web';
 import type { ColumnListProps } from './columnListProps';
 import { FixedRowList } from './FixedRowList';
-import { gridCellBox } from './gridFocus';
 import { useAppTheme } from './theme';
 import { useGridSize } from './useScreenSize';
 
@@ -31,17 +31,12 @@ export function ColumnList<T>(props: ColumnListProps<T>) {
 
   const renderRow = useCallback(
     ({ item }: { item: Row<T> }) => (
-      <View style={styles.row}>
-        {item.items.map((entry, offset) => (
-          <Cell key={offset} index={item.first + offset} columns={columns} height={height}>
-            {renderItem(entry, item.first + offset)}
-          </Cell>
-        ))}
-        {/* A short last row keeps its cards the width of the others. */}
-        {Array.from({ length: columns - item.items.length }, (_, i) => (
-          <View key={`filler-${i}`} style={styles.cell} />
-        ))}
-      </View>
+      <CellRow
+        count={item.items.length}
+        columns={columns}
+        height={height}
+        cell={(offset) => renderItem(item.items[offset], item.first + offset)}
+      />
     ),
     [renderItem, columns, height],
   );
@@ -68,22 +63,6 @@ export function ColumnList<T>(props: ColumnListProps<T>) {
     />
   );
 }
-
-const Cell = memo(function Cell(props: {
-  index: number;
-  columns: number;
-  height: number;
-  children: ReactElement;
-}) {
-  return (
-    <View
-      {...gridCellBox(props.index, props.columns)}
-      style={[styles.cell, { height: props.height }]}
-    >
-      {props.children}
-    </View>
-  );
-});
 
 /** A row of `count` empty cards, the same for every row, drawn while a scroll outruns reading. */
 const PlaceholderRow = memo(function PlaceholderRow(props: { count: number; columns: number }) {
